@@ -1,0 +1,81 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from EXPO_PUBLIC_* variables; the defaults below are the
+// public production values (ad ids are Google's published test units).
+const env = process.env;
+const siteHost = env.EXPO_PUBLIC_SITE_HOST ?? 'zelmplayer.app';
+const androidPackage = env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.zelmplayer.android';
+const admobAppId = env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zelm Player',
+  slug: 'zelm-player',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/images/icon.png',
+  scheme: 'zelmplayer',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#121212',
+  android: {
+    package: androidPackage,
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#121212',
+    },
+    // Needed by the native Firebase modules at prebuild time; kept out of the repository.
+    googleServicesFile: env.GOOGLE_SERVICES_JSON,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost, pathPrefix: '/deeplink/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-status-bar',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#121212',
+      },
+    ],
+    'expo-sharing',
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
+    'expo-screen-orientation',
+    ['expo-media-library', { isAccessMediaLocationEnabled: false }],
+    'expo-document-picker',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
+    ],
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    siteHost,
+  },
+});

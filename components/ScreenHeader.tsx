@@ -1,0 +1,34 @@
+import { Stack, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { IconButton } from './IconButton';
+
+interface Props {
+  title: string;
+  right?: ReactNode;
+  left?: ReactNode;
+  onLeftPress?: () => void;
+}
+
+/** Configures the navigation header of a pushed screen; draws nothing in the body. */
+export function ScreenHeader({ title, right, left, onLeftPress }: Props) {
+  const router = useRouter();
+  const back = onLeftPress ?? (() => router.back());
+  return (
+    <Stack.Screen
+      options={{
+        headerShown: true,
+        title,
+        headerTitle: title,
+        headerTitleAlign: 'center',
+        headerStyle: { backgroundColor: '#121212' },
+        headerTintColor: '#FFFFFF',
+        headerTitleStyle: { color: '#FFFFFF' },
+        headerShadowVisible: false,
+        headerBackVisible: false,
+        headerLeft: () => left ?? <IconButton icon="chevron-back" size={24} label="Back" onPress={back} />,
+        headerRight: right ? () => right : undefined,
+      }}
+    />
+  );
+}

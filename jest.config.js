@@ -1,0 +1,27 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/__tests__/**/*.test.ts?(x)'],
+  transform: {
+    ...expoPreset.transform,
+    // @firebase/util ships .mjs files
+    '\\.mjs$': babelTransform,
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|immer|redux|redux-persist|@reduxjs/toolkit|reselect|react-redux|react-native-mmkv|react-native-nitro-modules|firebase|@firebase|idb))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  // Device services resolve to their Node/in-memory twins under platform/node.
+  moduleNameMapper: {
+    '^@/platform/([A-Za-z]+)$': '<rootDir>/platform/node/$1',
+    '^@/(.*)$': '<rootDir>/$1',
+  },
+  setupFiles: ['<rootDir>/__tests__/setup/env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+};

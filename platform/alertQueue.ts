@@ -1,0 +1,49 @@
+import type { AlertButton } from './alerts.types';
+
+// The alerts that our own dialog shows (the web and tests): a queue, first shown first.
+export interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+type Listener = (alerts: readonly QueuedAlert[]) => void;
+
+let nextId = 1;
+let queue: QueuedAlert[] = [];
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  for (const l of listeners) l(queue);
+}
+
+export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  emit();
+}
+
+/** Closes the alert and then runs the pressed button's action. */
+export function pressAlertButton(id: number, index: number): void {
+  const alert = queue.find((a) => a.id === id);
+  if (!alert) return;
+  queue = queue.filter((a) => a.id !== id);
+  emit();
+  alert.buttons[index]?.onPress?.();
+}
+
+export function subscribeAlerts(listener: Listener): () => void {
+  listeners.add(listener);
+  listener(queue);
+  return () => listeners.delete(listener);
+}
+
+export function currentAlerts(): readonly QueuedAlert[] {
+  return queue;
+}
+
+export function resetAlerts(): void {
+  queue = [];
+  emit();
+}

@@ -1,0 +1,19 @@
+import { currentAlerts, enqueueAlert, pressAlertButton, resetAlerts } from '../alertQueue';
+import type { ShowAlert } from '../alerts.types';
+
+// Tests use the same dialog as the web, so flows can press real buttons.
+export const showAlert: ShowAlert = (title, message, buttons) => enqueueAlert(title, message, buttons);
+export { AlertHost } from '../AlertDialog';
+
+export const alertsTesting = {
+  current: currentAlerts,
+  reset: resetAlerts,
+  /** Presses the button with this text on the first shown alert. */
+  press(text: string): void {
+    const alert = currentAlerts()[0];
+    if (!alert) throw new Error('no alert is shown');
+    const index = alert.buttons.findIndex((b) => b.text === text);
+    if (index < 0) throw new Error(`alert "${alert.title}" has no button "${text}"`);
+    pressAlertButton(alert.id, index);
+  },
+};

@@ -1,0 +1,6 @@
+export interface PermissionsService {
+  /** Whether posting notifications needs a runtime permission (Android 13, API 33, and later). */
+  notificationPermissionRequired(): boolean;
+  /** Asks the user; resolves with whether it was granted. */
+  requestNotificationPermission(): Promise<boolean>;
+}

@@ -1,0 +1,5 @@
+import { ScreenTitleOnly } from '@/components/ScreenTitleOnly';
+
+export default function CreateOnlineSourceScreen() {
+  return <ScreenTitleOnly title="Create Online Source" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenTitleOnly } from '@/components/ScreenTitleOnly';
+
+export default function PlayerScreen() {
+  return <ScreenTitleOnly title="Player" />;
+}

@@ -1,0 +1,82 @@
+import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BannerAds } from '@/components/BannerAds';
+import { useScreenSize } from '@/contexts/ScreenSizeContext';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: { name: string; title: string; icon: IconName }[] = [
+  { name: 'index', title: 'Provider', icon: 'compass' },
+  { name: 'online', title: 'Online', icon: 'radio' },
+  { name: 'playlist', title: 'Playlist', icon: 'list' },
+  { name: 'offline', title: 'Offline', icon: 'folder' },
+  { name: 'settings', title: 'Settings', icon: 'settings' },
+];
+
+export default function TabLayout() {
+  const insets = useSafeAreaInsets();
+  const { isTVScreen } = useScreenSize();
+  const height = Math.max(80, insets.bottom + 25);
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        initialRouteName="index"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: '#3B82F6',
+          tabBarInactiveTintColor: '#6B7280',
+          tabBarStyle: [styles.tabBar, { height }],
+          tabBarBackground: () => <BlurView tint="dark" intensity={80} style={styles.blur} />,
+          sceneStyle: { backgroundColor: '#121212' },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+            }}
+          />
+        ))}
+      </Tabs>
+      {isTVScreen ? null : (
+        <View style={styles.bannerStrip} pointerEvents="box-none" testID="tab-banner-strip">
+          <BannerAds />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 12,
+    marginHorizontal: 16,
+    borderRadius: 24,
+    borderTopWidth: 0,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+    elevation: 0,
+  },
+  blur: { ...StyleSheet.absoluteFill, borderRadius: 24, overflow: 'hidden', backgroundColor: 'rgba(17,17,17,0.7)' },
+  bannerStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 80,
+    maxHeight: 200,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,5 @@
+import { TabTitleOnly } from '@/components/TabTitleOnly';
+
+export default function HomeScreen() {
+  return <TabTitleOnly title="Providers" subtitle="Discover streaming providers" />;
+}

@@ -1,0 +1,5 @@
+import { TabTitleOnly } from '@/components/TabTitleOnly';
+
+export default function OnlineScreen() {
+  return <TabTitleOnly title="Online Sources" subtitle="Manage your online content" />;
+}

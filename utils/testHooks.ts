@@ -1,0 +1,17 @@
+import { files } from '@/platform/files';
+import { kv } from '@/platform/kv';
+import { persistor, store } from '@/store';
+import { clearStoredData } from '@/store/clearData';
+
+// Browser journeys drive the store and inspect the files through this handle.
+// It exists only in builds made with EXPO_PUBLIC_TEST_HOOKS=1, never in releases.
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  if (typeof window === 'undefined') return;
+  (window as unknown as { __zelm: unknown }).__zelm = {
+    store,
+    files,
+    kv,
+    clearData: () => clearStoredData(store.dispatch, persistor),
+  };
+}
