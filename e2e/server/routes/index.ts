@@ -1,0 +1,8 @@
+import type { RouteModule } from '../http';
+
+import * as firestore from './firestore';
+import * as media from './media';
+import * as playlists from './playlists';
+import * as store from './store';
+
+export const routes: RouteModule[] = [store, firestore, media, playlists];
