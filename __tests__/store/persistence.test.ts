@@ -36,8 +36,8 @@ async function start() {
 // redux-persist writes on a timer after each change.
 const written = () => new Promise((r) => setTimeout(r, 30));
 
-const slices = (state: Record<string, unknown>) => {
-  const { _persist, ...rest } = state;
+const slices = (state: object) => {
+  const { _persist, ...rest } = state as Record<string, unknown>;
   return rest;
 };
 

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+/** A layer over the whole screen that takes every touch while work is under way. */
+export function BusyLayer({ progress }: { progress?: number | null }) {
+  return (
+    <View style={styles.layer} pointerEvents="auto" testID="busy-layer">
+      <ActivityIndicator size="large" color="#FFFFFF" />
+      {progress != null ? <Text style={styles.text}>{`${Math.round(progress * 100)}%`}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 5000,
+  },
+  text: { color: '#FFFFFF', marginTop: 12, fontSize: 15 },
+});

@@ -1,0 +1,23 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+export const DELETE_ACTION_WIDTH = 80;
+
+/** The swipe action behind a row: a red trash icon that fades in as the row is dragged open. */
+export function DeleteButton({ dragX, onPress }: { dragX: SharedValue<number>; onPress: () => void }) {
+  const iconStyle = useAnimatedStyle(() => ({
+    opacity: Math.min(Math.abs(dragX.value) / DELETE_ACTION_WIDTH, 1),
+  }));
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onPress} style={styles.action}>
+      <Animated.View style={iconStyle}>
+        <Ionicons name="trash" size={26} color="#EF4444" />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { width: DELETE_ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+});

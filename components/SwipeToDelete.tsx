@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { DeleteButton } from './DeleteButton';
+
+/**
+ * A row that can be pulled left (friction 1.5, no overshoot) to reveal the
+ * delete action. Pulling alone never deletes; pressing the action does.
+ */
+export function SwipeToDelete({ children, onDelete }: { children: ReactNode; onDelete: () => void }) {
+  return (
+    <ReanimatedSwipeable
+      friction={1.5}
+      overshootRight={false}
+      rightThreshold={40}
+      renderRightActions={(_progress, translation, methods) => (
+        <DeleteButton
+          dragX={translation}
+          onPress={() => {
+            methods.close();
+            onDelete();
+          }}
+        />
+      )}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}

@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '@/components/IconButton';
+import { clipboard } from '@/platform/clipboard';
+import { badgeBackground, getGroupColor } from '@/utils/groupColor';
+import type { PlaylistChannel } from '@/utils/playlistFiles';
+
+/** The channel's logo when it looks like an address: its own first, then the tvg one. */
+export function channelLogo(channel: PlaylistChannel): string | null {
+  if (channel.logo && channel.logo.includes('http')) return channel.logo;
+  if (channel.tvg?.logo && channel.tvg.logo.includes('http')) return channel.tvg.logo;
+  return null;
+}
+
+interface Props {
+  channel: PlaylistChannel;
+  onPlay: (c: PlaylistChannel) => void;
+  onRemove: (c: PlaylistChannel) => void;
+}
+
+function ChannelCardView({ channel, onPlay, onRemove }: Props) {
+  const logo = channelLogo(channel);
+  const title = channel.title || channel.group || '';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPlay(channel)} style={styles.card}>
+      <View style={styles.logoBox}>
+        {logo ? (
+          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+        ) : (
+          <Ionicons name="tv" size={24} color="#6B7280" />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.url} numberOfLines={1}>
+          {channel.url ?? ''}
+        </Text>
+        <View style={styles.badges}>
+          {channel.group ? (
+            <Text style={[styles.badge, { color: getGroupColor(channel.group), backgroundColor: badgeBackground(getGroupColor(channel.group)) }]}>
+              {channel.group}
+            </Text>
+          ) : null}
+          {channel.language ? (
+            <Text style={[styles.badge, { color: '#3B82F6', backgroundColor: 'rgba(59, 130, 246, 0.2)' }]}>{channel.language}</Text>
+          ) : null}
+          {channel.country ? (
+            <Text style={[styles.badge, { color: '#10B981', backgroundColor: 'rgba(16, 185, 129, 0.2)' }]}>{channel.country}</Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <IconButton icon="copy" label="Copy link" size={18} onPress={() => void clipboard.setStringAsync(channel.url ?? '')} />
+        <IconButton icon="trash" label="Remove" size={18} color="#EF4444" onPress={() => onRemove(channel)} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const ChannelCard = memo(ChannelCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+  },
+  logoBox: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#111827' },
+  logo: { width: 40, height: 40 },
+  texts: { flex: 1, marginHorizontal: 12, gap: 2 },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  url: { color: '#6B7280', fontSize: 12 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  badge: { fontSize: 11, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
+  buttons: { flexDirection: 'row', gap: 8 },
+});

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { IconButton } from '@/components/IconButton';
+import { showAlert } from '@/platform/alerts';
+import { useAppDispatch } from '@/store/hooks';
+import { updatePlaylist } from '@/store/playlistSlice';
+import type { Playlist } from '@/store/types';
+
+interface Props {
+  visible: boolean;
+  playlist: Playlist | null;
+  onClose: () => void;
+}
+
+/** The rename dialog: changes only the summary's name, never the stored files. */
+export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState('');
+
+  useEffect(() => {
+    if (visible && playlist) setName(playlist.name);
+  }, [visible, playlist]);
+
+  const cancel = () => {
+    setName(playlist?.name ?? '');
+    onClose();
+  };
+
+  const save = () => {
+    const trimmed = name.trim();
+    if (!trimmed) {
+      showAlert('Error', 'Playlist name cannot be empty');
+      return;
+    }
+    if (playlist) dispatch(updatePlaylist({ id: playlist.id, updates: { name: trimmed } }));
+    onClose();
+    showAlert('Success', 'Playlist name updated successfully!');
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="dialog" aria-label="Edit Playlist">
+          <View style={styles.header}>
+            <Text style={styles.title}>Edit Playlist</Text>
+            <IconButton icon="close" label="Close" onPress={cancel} />
+          </View>
+          <Text style={styles.label}>Playlist Name</Text>
+          <TextInput
+            value={name}
+            onChangeText={setName}
+            placeholder="Enter playlist name"
+            placeholderTextColor="#6B7280"
+            autoFocus
+            autoCapitalize="words"
+            style={styles.input}
+          />
+          {playlist ? (
+            <View style={styles.info}>
+              <Text style={styles.infoTitle}>Current Info:</Text>
+              <Text style={styles.infoLine}>{`Type: ${playlist.type}`}</Text>
+              <Text style={styles.infoLine}>{`Channels: ${playlist.channelCount}`}</Text>
+              <Text style={styles.infoLine}>{`Status: ${playlist.status}`}</Text>
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={cancel} style={[styles.button, styles.cancel]}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={save} style={[styles.button, styles.save]}>
+              <Text style={styles.buttonText}>Save</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '88%', maxWidth: 460, backgroundColor: '#1F2937', borderRadius: 16, padding: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  label: { color: '#D1D5DB', fontSize: 14, marginBottom: 6 },
+  input: { backgroundColor: '#111827', color: '#FFFFFF', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  info: { marginTop: 16, backgroundColor: 'rgba(255,255,255,0.05)', borderRadius: 10, padding: 12, gap: 2 },
+  infoTitle: { color: '#FFFFFF', fontWeight: '600', marginBottom: 4 },
+  infoLine: { color: '#9CA3AF' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: '#374151' },
+  save: { backgroundColor: '#3B82F6' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
+});

@@ -1,0 +1,72 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { IconButton } from '@/components/IconButton';
+import { LiquidCard } from '@/components/LiquidCard';
+import { clipboard } from '@/platform/clipboard';
+
+interface Props {
+  url: string;
+  onChangeUrl: (text: string) => void;
+  busy: boolean;
+  onImportLocal: () => void;
+  onImportUrl: () => void;
+  onCancel: () => void;
+}
+
+export function PlaylistImportForm({ url, onChangeUrl, busy, onImportLocal, onImportUrl, onCancel }: Props) {
+  const importDisabled = busy || url.trim() === '';
+  return (
+    <LiquidCard style={styles.card}>
+      <Text style={styles.title}>Import New Playlist</Text>
+      <Pressable accessibilityRole="button" onPress={onImportLocal} style={styles.localRow}>
+        <Ionicons name="folder-open" size={20} color="#3B82F6" />
+        <Text style={styles.localText}>Import local file</Text>
+      </Pressable>
+      <View style={styles.urlRow}>
+        <Ionicons name="link" size={18} color="#9CA3AF" />
+        <TextInput
+          value={url}
+          onChangeText={onChangeUrl}
+          placeholder="Enter m3u/m3u8 playlist, iptv, Xtream URL"
+          placeholderTextColor="#6B7280"
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!busy}
+          style={styles.input}
+          aria-label="Playlist URL"
+        />
+        <IconButton icon="clipboard" label="Paste" onPress={async () => onChangeUrl(await clipboard.getStringAsync())} />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" disabled={busy} onPress={onCancel} style={[styles.button, styles.cancel]}>
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          disabled={importDisabled}
+          onPress={onImportUrl}
+          style={[styles.button, styles.import, importDisabled ? styles.dim : null]}
+        >
+          <Text style={styles.buttonText}>{busy ? 'Importing...' : 'Import'}</Text>
+        </Pressable>
+      </View>
+    </LiquidCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 20, marginBottom: 16, padding: 16, borderRadius: 14, gap: 12 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  localRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 10, backgroundColor: 'rgba(59,130,246,0.12)' },
+  localText: { color: '#3B82F6', fontSize: 15, fontWeight: '600' },
+  urlRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#111827', borderRadius: 10, paddingLeft: 12, paddingRight: 4, paddingVertical: 4 },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 8 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
+  cancel: { backgroundColor: '#374151' },
+  import: { backgroundColor: '#3B82F6' },
+  dim: { opacity: 0.5 },
+  buttonText: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,96 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '@/components/IconButton';
+import { LiquidCard } from '@/components/LiquidCard';
+import { SwipeToDelete } from '@/components/SwipeToDelete';
+import { showAlert } from '@/platform/alerts';
+import { clipboard } from '@/platform/clipboard';
+import type { Playlist } from '@/store/types';
+import { formatPlaylistDate } from '@/utils/playlistDates';
+
+import { PlaylistStatusBadge } from './PlaylistStatusBadge';
+
+interface Props {
+  playlist: Playlist;
+  isExporting: string | null;
+  onPlay: (p: Playlist) => void;
+  onSave: (p: Playlist) => void;
+  onEdit: (p: Playlist) => void;
+  onRemove: (p: Playlist) => void;
+  onRefresh: (p: Playlist) => void;
+}
+
+export function PlaylistItem({ playlist, isExporting, onPlay, onSave, onEdit, onRemove, onRefresh }: Props) {
+  const exporting = isExporting === playlist.id;
+  const remote = playlist.type === 'remote';
+
+  const confirmDelete = () =>
+    showAlert('Delete Playlist', `Are you sure you want to delete "${playlist.name}"?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          onRemove(playlist);
+          showAlert('Success', 'Playlist deleted successfully!');
+        },
+      },
+    ]);
+
+  return (
+    <SwipeToDelete onDelete={confirmDelete}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playlist.name}
+        onPress={() => onPlay(playlist)}
+        testID={`playlist-card-${playlist.id}`}
+      >
+        <LiquidCard style={styles.card}>
+          <View style={styles.top}>
+            <Ionicons name="list" size={26} color="#3B82F6" style={styles.icon} />
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={1}>
+                {playlist.name}
+              </Text>
+              <Text style={styles.source} numberOfLines={1} ellipsizeMode="tail">
+                {playlist.source}
+              </Text>
+              <Text style={styles.meta} testID="playlist-meta">
+                {`${playlist.channelCount} channels | ${formatPlaylistDate(playlist.updatedAt)}`}
+              </Text>
+              <PlaylistStatusBadge status={playlist.status} />
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            <IconButton icon="play" label="Play" color="#3B82F6" onPress={() => onPlay(playlist)} />
+            <IconButton
+              icon="download"
+              label="Export"
+              color={exporting ? '#6B7280' : '#10B981'}
+              disabled={exporting}
+              onPress={() => onSave(playlist)}
+            />
+            <IconButton icon="create" label="Edit" onPress={() => onEdit(playlist)} />
+            {remote ? <IconButton icon="refresh" label="Refresh" onPress={() => onRefresh(playlist)} /> : null}
+            {remote ? (
+              <IconButton icon="copy" label="Copy link" onPress={() => void clipboard.setStringAsync(playlist.source)} />
+            ) : null}
+            <IconButton icon="trash" label="Delete" color="#EF4444" onPress={confirmDelete} />
+          </View>
+        </LiquidCard>
+      </Pressable>
+    </SwipeToDelete>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, borderRadius: 14, marginHorizontal: 20, marginBottom: 12, backgroundColor: '#1b1b1b' },
+  top: { flexDirection: 'row' },
+  icon: { marginRight: 12, marginTop: 2 },
+  texts: { flex: 1, gap: 4 },
+  name: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  source: { color: '#9CA3AF', fontSize: 13 },
+  meta: { color: '#D1D5DB', fontSize: 13 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12, flexWrap: 'wrap' },
+});

@@ -1,0 +1,4 @@
+export interface ClipboardService {
+  setStringAsync(text: string): Promise<boolean>;
+  getStringAsync(): Promise<string>;
+}

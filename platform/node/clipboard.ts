@@ -1,0 +1,20 @@
+import type { ClipboardService } from '../clipboard.types';
+
+let text = '';
+
+export const clipboard: ClipboardService = {
+  async setStringAsync(value) {
+    text = value;
+    return true;
+  },
+  async getStringAsync() {
+    return text;
+  },
+};
+
+export const clipboardTesting = {
+  text: (): string => text,
+  set(value: string): void {
+    text = value;
+  },
+};

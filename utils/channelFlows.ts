@@ -1,0 +1,65 @@
+import { showAlert } from '@/platform/alerts';
+import type { OnlineSource } from '@/store/types';
+
+import { loadPlaylistChannels, savePlaylistChannels, type PlaylistChannel } from './playlistFiles';
+
+/** The record that plays a channel: always a stream, without headers. */
+export function channelSource(channel: PlaylistChannel, now = Date.now()): OnlineSource {
+  return {
+    id: String(now),
+    name: channel.title,
+    url: channel.url ?? '',
+    type: 'hls',
+    headers: {},
+    status: 'none',
+    canOpenInBrowser: true,
+  };
+}
+
+export interface LoadResult {
+  channels: PlaylistChannel[];
+  error: string | null;
+}
+
+/** Loads the channels of a playlist that is in the store (`known`). */
+export async function loadChannels(playlistId: string, known: boolean): Promise<LoadResult> {
+  if (!known) return { channels: [], error: 'Playlist not found' };
+  try {
+    return { channels: await loadPlaylistChannels(playlistId), error: null };
+  } catch (error) {
+    console.error('Error loading channels:', error);
+    return { channels: [], error: 'Failed to load channels' };
+  }
+}
+
+/**
+ * Asks, then removes the channel and writes the list. `apply` sets the screen's
+ * list: first the shortened one, then the old one again if the save fails.
+ */
+export function confirmRemoveChannel(
+  playlistId: string,
+  channel: PlaylistChannel,
+  current: () => PlaylistChannel[],
+  apply: (list: PlaylistChannel[]) => void,
+): void {
+  showAlert('Remove Channel', `Are you sure you want to remove "${channel.title}" from this playlist?`, [
+    { text: 'Cancel', style: 'cancel' },
+    {
+      text: 'Remove',
+      style: 'destructive',
+      onPress: async () => {
+        const before = current();
+        const after = before.filter((c) => c.id !== channel.id);
+        apply(after);
+        try {
+          await savePlaylistChannels(playlistId, after);
+          showAlert('Success', 'Channel removed from playlist successfully!');
+        } catch (error) {
+          console.error('Error removing channel:', error);
+          showAlert('Error', 'Failed to remove channel. Please try again.');
+          apply(before);
+        }
+      },
+    },
+  ]);
+}
