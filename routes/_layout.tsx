@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootProvider } from '@/contexts/RootProvider';
+import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alerts';
 import { useAppFonts } from '@/platform/fonts';
 import { followDeviceOrientation } from '@/platform/orientation';
@@ -63,6 +64,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </SafeAreaProvider>
       </RootProvider>
+      <AdHost />
       <AlertHost />
     </GestureHandlerRootView>
   );

@@ -1,0 +1,25 @@
+import { buildSettings } from '@/config/buildSettings';
+import { adsService, adsTesting } from '@/platform/node/ads';
+import { Ads } from '@/utils/ads';
+
+beforeEach(() => adsTesting.reset());
+
+test('starts Google first, then Unity with the game id and test mode off', async () => {
+  await Ads.initAds(adsService);
+  expect(adsTesting.googleInitCalls()).toBe(1);
+  expect(adsTesting.unityInitCalls()).toEqual([{ gameId: buildSettings.ads.unityGameId, testMode: false }]);
+});
+
+test('a Google failure skips Unity and goes no further', async () => {
+  adsTesting.failGoogleInit();
+  await expect(Ads.initAds(adsService)).resolves.toBeUndefined();
+  expect(adsTesting.unityInitCalls()).toEqual([]);
+});
+
+test('a Unity failure is written to the error log', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  adsTesting.failUnityInit(new Error('no unity'));
+  await expect(Ads.initAds()).resolves.toBeUndefined();
+  expect(error).toHaveBeenCalledWith('Unity Ads initialisation failed:', expect.objectContaining({ message: 'no unity' }));
+  error.mockRestore();
+});

@@ -1,0 +1,216 @@
+import * as fs from 'fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test, zelm } from '../support/test';
+
+const M3U = [
+  '#EXTM3U',
+  '#EXTINF:-1 tvg-id="one.test" tvg-name="One" tvg-logo="http://127.0.0.1/logo.png" group-title="News",Channel One',
+  'STREAM_URL',
+  '#EXTINF:-1 tvg-name="Two" group-title="Sports",Channel Two',
+  'http://127.0.0.1:1/two.m3u8',
+  '#EXTINF:-1 group-title="Kids",Cartoons',
+  'http://127.0.0.1:1/kids.m3u8',
+].join('\n');
+
+const TXT = 'First\nhttp://127.0.0.1:1/a.m3u8\nhttp://127.0.0.1:1/b.m3u8\n';
+
+async function putFixture(page: Page, fixtureUrl: string, name: string, body: string) {
+  const r = await page.request.put(`${fixtureUrl}/files/${name}`, { data: body, headers: { 'content-type': 'text/plain' } });
+  expect(r.status()).toBe(204);
+}
+
+async function pressAlert(page: Page, title: string, text: string | RegExp, button = 'OK') {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function importUrl(page: Page, url: string) {
+  if (!(await page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL').isVisible())) {
+    await page.getByRole('button', { name: 'Add' }).click();
+  }
+  await page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL').fill(url);
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+}
+
+test.describe('playlists', () => {
+  test('import M3U from a URL, open, search and play a channel, come back', async ({ page, fixtureUrl }) => {
+    await putFixture(page, fixtureUrl, 'list.m3u', M3U.replace('STREAM_URL', `${fixtureUrl}/media/stream/index.m3u8`));
+    await openApp(page, '/playlist');
+    await importUrl(page, `${fixtureUrl}/files/list.m3u`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 3 channels!');
+    await expect(page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL')).toHaveCount(0);
+    const card = page.getByRole('button', { name: '127.0.0.1' }).first();
+    await expect(card).toContainText(/3 channels \| \w{3} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM)/);
+    await expect(card).toContainText('Active');
+
+    await card.click();
+    await expect(page.getByText('127.0.0.1 (3 channels)')).toBeVisible();
+    const search = page.getByPlaceholder('Search channels...');
+    await search.fill('SPORTS');
+    // The count line follows at once with the old count; the list after 300 ms.
+    await expect(page.getByTestId('search-count')).toHaveText('3 of 3 channels');
+    await expect(page.getByTestId('search-count')).toHaveText('1 of 3 channels');
+    await expect(page.getByText('127.0.0.1 (1 channels)')).toBeVisible();
+    await search.fill('zzz');
+    await expect(page.getByText('No channels match "zzz"')).toBeVisible();
+    await page.getByRole('button', { name: 'Clear Search' }).click();
+    await expect(page.getByText('127.0.0.1 (3 channels)')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Channel One' }).click();
+    await expect(page).toHaveURL(/\/player$/);
+    const selected = await zelm(page, (z) => z.store.getState().online.selectedSource);
+    expect(selected).toMatchObject({ name: 'Channel One', type: 'hls', headers: {}, status: 'none', canOpenInBrowser: true });
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 20000 })
+      .toBeGreaterThan(0.5);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByPlaceholder('Search channels...')).toBeVisible();
+  });
+
+  test('import a TXT list, refresh after the fixture changed, and a refresh that fails keeps the old count', async ({ page, fixtureUrl }) => {
+    await putFixture(page, fixtureUrl, 'list.txt', TXT);
+    await openApp(page, '/playlist');
+    await importUrl(page, `${fixtureUrl}/files/list.txt`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 2 channels!');
+    const card = page.getByRole('button', { name: '127.0.0.1' }).first();
+    await expect(card).toContainText('2 channels |');
+    const before = await zelm(page, (z) => z.store.getState().playlist.playlists[0]);
+
+    await putFixture(page, fixtureUrl, 'list.txt', `${TXT}Third\nhttp://127.0.0.1:1/c.m3u8\n`);
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await pressAlert(page, 'Success', 'Playlist refreshed successfully! Now has 3 channels.');
+    await expect(card).toContainText('3 channels |');
+    const after = await zelm(page, (z) => z.store.getState().playlist.playlists[0]);
+    expect(after.updatedAt > before.updatedAt).toBe(true);
+
+    await page.request.delete(`${fixtureUrl}/files/list.txt`);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await pressAlert(page, 'Refresh Error', 'HTTP error! status: 404');
+    await expect(card).toContainText('3 channels |');
+    const stored = await zelm(page, async (z) => z.files.readAsString(`${z.files.documentDirectory}playlists/${z.store.getState().playlist.playlists[0].id}/channels.json`));
+    expect(JSON.parse(stored)).toHaveLength(3);
+  });
+
+  test('rename, export as M3U8, delete', async ({ page, fixtureUrl }) => {
+    await putFixture(page, fixtureUrl, 'list.m3u', M3U.replace('STREAM_URL', 'http://127.0.0.1:1/one.m3u8'));
+    await openApp(page, '/playlist');
+    await importUrl(page, `${fixtureUrl}/files/list.m3u`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 3 channels!');
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    const field = page.getByPlaceholder('Enter playlist name');
+    await expect(field).toHaveValue('127.0.0.1');
+    await field.fill('   ');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await pressAlert(page, 'Error', 'Playlist name cannot be empty');
+    await field.fill('  My List  ');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await pressAlert(page, 'Success', 'Playlist name updated successfully!');
+    await expect(page.getByRole('button', { name: 'My List' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Export' }).click();
+    const choice = page.getByRole('alertdialog', { name: 'Export Playlist' });
+    await expect(choice).toContainText('Choose export format:');
+    const download = page.waitForEvent('download');
+    await choice.getByRole('button', { name: 'M3U8' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('My_List.m3u8');
+    const text = fs.readFileSync(await file.path(), 'utf8');
+    expect(text).toBe(
+      [
+        '#EXTM3U',
+        '#EXTINF:-1 group-title="News" logo="http://127.0.0.1/logo.png" tvg-id="one.test" tvg-name="One" tvg-logo="http://127.0.0.1/logo.png",Channel One',
+        'http://127.0.0.1:1/one.m3u8',
+        '#EXTINF:-1 group-title="Sports" tvg-name="Two",Channel Two',
+        'http://127.0.0.1:1/two.m3u8',
+        '#EXTINF:-1 group-title="Kids",Cartoons',
+        'http://127.0.0.1:1/kids.m3u8',
+        '',
+      ].join('\n'),
+    );
+    await pressAlert(page, 'Success', 'Playlist "My List" exported as M3U8 file!');
+
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await pressAlert(page, 'Delete Playlist', 'Are you sure you want to delete "My List"?', 'Delete');
+    await pressAlert(page, 'Success', 'Playlist deleted successfully!');
+    await expect(page.getByRole('button', { name: 'My List' })).toHaveCount(0);
+    const left = await zelm(page, async (z) => (await z.files.getInfo(`${z.files.documentDirectory}playlists/`)).exists
+      ? z.files.readDirectory(`${z.files.documentDirectory}playlists/`)
+      : []);
+    expect(left).toEqual([]);
+  });
+
+  test('a www. host names the playlist without it; a capitalised scheme is refused before any request', async ({ page, fixtureUrl }) => {
+    await putFixture(page, fixtureUrl, 'list.txt', TXT);
+    await openApp(page, '/playlist');
+    const port = new URL(fixtureUrl).port;
+    await importUrl(page, `http://www.localhost:${port}/files/list.txt`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 2 channels!');
+    const stored = await zelm(page, (z) => z.store.getState().playlist.playlists[0]);
+    expect(stored).toMatchObject({ name: 'localhost', description: `Imported from http://www.localhost:${port}/files/list.txt` });
+
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await importUrl(page, `HTTP://127.0.0.1:${port}/files/list.txt`);
+    await pressAlert(page, 'Import Error', 'Invalid URL format. Please use http:// or https://');
+    expect(requests.filter((u) => u.includes('/files/list.txt'))).toEqual([]);
+    await expect(page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL')).toHaveValue(`HTTP://127.0.0.1:${port}/files/list.txt`);
+  });
+
+  test('import a device file through the picker', async ({ page }) => {
+    await openApp(page, '/playlist');
+    await page.getByRole('button', { name: 'Add' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import local file' }).click();
+    await (await chooser).setFiles({ name: 'mine.m3u', mimeType: 'audio/x-mpegurl', buffer: Buffer.from(M3U.replace('STREAM_URL', 'http://127.0.0.1:1/x.m3u8')) });
+    await pressAlert(page, 'Success', 'Playlist imported successfully with 3 channels!');
+    const stored = await zelm(page, (z) => z.store.getState().playlist.playlists[0]);
+    expect(stored).toMatchObject({ name: 'mine.m3u', type: 'local', channelCount: 3, status: 'active' });
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+  });
+
+  test('a 200,000-channel playlist imports, opens, scrolls and searches', async ({ page, fixtureUrl }) => {
+    test.setTimeout(240_000);
+    await openApp(page, '/playlist');
+    const t0 = Date.now();
+    await importUrl(page, `${fixtureUrl}/playlists/synthetic.m3u?channels=200000`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 200000 channels!');
+    const card = page.getByRole('button', { name: '127.0.0.1' }).first();
+    await expect(card).toContainText('200000 channels |');
+    const importMs = Date.now() - t0;
+
+    const t1 = Date.now();
+    await card.click();
+    await expect(page.getByText('Alpha', { exact: false }).first()).toBeVisible({ timeout: 60000 });
+    await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
+    const openMs = Date.now() - t1;
+
+    // The page keeps answering while the list is on screen.
+    const pings: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const s = Date.now();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      pings.push(Date.now() - s);
+      await page.mouse.wheel(0, 4000);
+    }
+    const rendered = await page.getByRole('button', { name: /\(\d+p\)$/ }).count();
+    expect(rendered).toBeLessThan(200);
+
+    const search = page.getByPlaceholder('Search channels...');
+    const t2 = Date.now();
+    await search.fill('nova 19999');
+    await expect(page.getByTestId('search-count')).toHaveText(/^\d+ of 200000 channels$/);
+    await expect(page.getByText(/^127\.0\.0\.1 \((\d{1,3}) channels\)$/)).toBeVisible();
+    const searchMs = Date.now() - t2;
+    console.log(
+      `200k channels in the browser: import-to-first-card ${importMs} ms, open-to-first-rows ${openMs} ms, ` +
+        `search settle+render ${searchMs} ms (incl. 300 ms settle), frame waits while scrolling ${pings.join('/')} ms`,
+    );
+  });
+});

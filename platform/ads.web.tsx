@@ -1,0 +1,170 @@
+import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '@/components/IconButton';
+import { buildSettings } from '@/config/buildSettings';
+
+import {
+  createUnavailableUnityAds,
+  type AdBannerViewHandle,
+  type AdBannerViewProps,
+  type AdsService,
+  type FullScreenAd,
+  type FullScreenAdHandlers,
+} from './ads.types';
+
+// The web has no advertising SDK: every load fails, so plays go straight
+// through. Builds for journeys choose a simulated service instead, which loads
+// after a delay and draws a full-screen "Advertisement" layer (see AdHost).
+
+const simulated = buildSettings.ads.service === 'simulated';
+const { simulatedLoadMs, simulatedFail } = buildSettings.ads;
+
+function failingAd(handlers: FullScreenAdHandlers): FullScreenAd {
+  let attached = true;
+  return {
+    load() {
+      void Promise.resolve().then(() => {
+        if (attached) handlers.onError(new Error('Advertising is not available on the web'));
+      });
+    },
+    show() {
+      throw new Error('Advertising is not available on the web');
+    },
+    removeAllListeners() {
+      attached = false;
+    },
+  };
+}
+
+interface Layer {
+  id: number;
+  close(): void;
+}
+
+let layer: Layer | undefined;
+let nextLayerId = 1;
+const layerListeners = new Set<(layer: Layer | undefined) => void>();
+
+function subscribeLayer(listener: () => void): () => void {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
+}
+
+const currentLayer = () => layer;
+
+function setLayer(next: Layer | undefined): void {
+  layer = next;
+  for (const l of [...layerListeners]) l(layer);
+}
+
+function simulatedAd(handlers: FullScreenAdHandlers): FullScreenAd {
+  let attached = true;
+  let loaded = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    load() {
+      if (timer !== undefined || loaded) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!attached) return;
+        if (simulatedFail) {
+          handlers.onError(new Error('Simulated advertisement failed to load'));
+        } else {
+          loaded = true;
+          handlers.onLoaded();
+        }
+      }, simulatedLoadMs);
+    },
+    show() {
+      if (!loaded) throw new Error('The simulated advertisement has not loaded');
+      if (layer) throw new Error('Another advertisement is on screen');
+      loaded = false;
+      const id = nextLayerId++;
+      setLayer({
+        id,
+        close() {
+          if (layer?.id === id) setLayer(undefined);
+          if (attached) handlers.onClosed();
+        },
+      });
+      if (attached) handlers.onOpened();
+    },
+    removeAllListeners() {
+      attached = false;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+}
+
+const create = (handlers: FullScreenAdHandlers) => (simulated ? simulatedAd(handlers) : failingAd(handlers));
+
+export const adsService: AdsService = {
+  async initializeGoogle() {
+    if (!simulated) throw new Error('Google Mobile Ads is not available on the web');
+  },
+  createInterstitial: (_unitId, handlers) => create(handlers),
+  createAppOpen: (_unitId, handlers) => create(handlers),
+  // No Unity Ads on the web, simulated or not: its fallback finishes at once.
+  unity: createUnavailableUnityAds(),
+};
+
+export function AdBannerView({ onLoaded, onFailed, ref }: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }) {
+  const [generation, setGeneration] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  const callbacks = useRef({ onLoaded, onFailed });
+  useEffect(() => {
+    callbacks.current = { onLoaded, onFailed };
+  });
+  useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
+  useEffect(() => {
+    if (!simulated || simulatedFail) {
+      const timer = setTimeout(() => callbacks.current.onFailed(new Error('No banner advertisement on the web')), 0);
+      return () => clearTimeout(timer);
+    }
+    const timer = setTimeout(() => {
+      setLoaded(true);
+      callbacks.current.onLoaded();
+    }, simulatedLoadMs);
+    return () => clearTimeout(timer);
+  }, [generation]);
+  if (!loaded) return null;
+  return (
+    <View style={styles.banner} testID="ad-banner" accessibilityLabel="Advertisement banner">
+      <Text style={styles.bannerText}>Advertisement banner</Text>
+    </View>
+  );
+}
+
+/** Draws the simulated full-screen advertisement above the whole app. */
+export function AdHost() {
+  const current = useSyncExternalStore(subscribeLayer, currentLayer, currentLayer);
+  if (!current) return null;
+  return (
+    <View style={styles.layer} testID="ad-layer" role="dialog" aria-label="Advertisement">
+      <View style={styles.close}>
+        <IconButton icon="close" label="Close" onPress={() => current.close()} />
+      </View>
+      <Text style={styles.title}>Advertisement</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1F2937' },
+  bannerText: { color: '#9CA3AF', fontSize: 12 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 20000,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', top: 24, right: 24 },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+});
