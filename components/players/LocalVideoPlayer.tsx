@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useMediaPlayer, VideoView } from '@/platform/video';
+import type { MediaItem, VideoViewHandle } from '@/platform/video.types';
+import { useAppSelector } from '@/store/hooks';
+import { localLoading } from '@/utils/videoStatus';
+
+import { ControlGroup, ICONS, type Control } from './PlayerControls';
+
+/** Plays an imported file of the offline library, found by its id. */
+export function LocalVideoPlayer({ fileId }: { fileId: string }) {
+  const file = useAppSelector((state) => state.offline.files.find((f) => f.id === fileId));
+  if (!file) {
+    return (
+      <View style={styles.notFound}>
+        <Text style={styles.notFoundText}>File not found</Text>
+      </View>
+    );
+  }
+  // A record whose file moved is a new item to play.
+  return <LocalPlayback key={`${file.id}|${file.uri}`} uri={file.uri} />;
+}
+
+function LocalPlayback({ uri }: { uri: string }) {
+  const [item] = useState<MediaItem>(() => ({ uri }));
+  const player = useMediaPlayer(item);
+  const viewRef = useRef<VideoViewHandle>(null);
+  const [muted, setMuted] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [playing, setPlaying] = useState(() => player.playing);
+
+  useEffect(() => {
+    const offStatus = player.onStatusChange((change) => setLoading(localLoading(change)));
+    const offPlaying = player.onPlayingChange(setPlaying);
+    player.play();
+    return () => {
+      offStatus();
+      offPlaying();
+    };
+  }, [player]);
+
+  const handleReload = () => {
+    player.replace(item);
+    player.setMuted(muted);
+  };
+
+  const handleToggleMute = () => {
+    const next = !muted;
+    setMuted(next);
+    player.setMuted(next);
+  };
+
+  const handleToggleFullscreen = () => {
+    viewRef.current?.enterFullscreen().catch((error: unknown) => console.log('Fullscreen error:', error));
+  };
+
+  const handlePictureInPicture = () => {
+    viewRef.current?.startPictureInPicture().catch((error: unknown) => console.log('Picture in picture error:', error));
+  };
+
+  const controls: Control[] = [
+    { label: 'Reload', icon: ICONS.reload, onPress: handleReload },
+    {
+      label: playing ? 'Pause' : 'Play',
+      icon: playing ? ICONS.pause : ICONS.play,
+      onPress: () => (playing ? player.pause() : player.play()),
+    },
+    { label: muted ? 'Unmute' : 'Mute', icon: muted ? ICONS.muted : ICONS.sound, onPress: handleToggleMute },
+    { label: 'Picture in picture', icon: ICONS.pip, onPress: handlePictureInPicture },
+    { label: 'Full screen', icon: ICONS.fullscreen, onPress: handleToggleFullscreen },
+  ];
+
+  return (
+    <View style={styles.area}>
+      <View style={styles.video}>
+        <VideoView ref={viewRef} player={player} style={styles.fill} testID="local-video" />
+        {loading ? (
+          <View style={styles.loading} testID="video-loading">
+            <ActivityIndicator size="large" color="#FFFFFF" />
+          </View>
+        ) : null}
+      </View>
+      <ControlGroup controls={controls} style={styles.controls} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  area: { flex: 1, backgroundColor: '#000000' },
+  video: { width: '100%', aspectRatio: 16 / 9 },
+  loading: { ...StyleSheet.absoluteFill, pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
+  controls: { paddingVertical: 12 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#121212' },
+  notFoundText: { color: '#FFFFFF', fontSize: 16 },
+});

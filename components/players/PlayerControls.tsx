@@ -1,0 +1,94 @@
+import { Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LiquidCard } from '@/components/LiquidCard';
+
+export type ControlIcon =
+  | { family: 'ion'; name: ComponentProps<typeof Ionicons>['name'] }
+  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
+  | { family: 'feather'; name: ComponentProps<typeof Feather>['name'] };
+
+export interface Control {
+  label: string;
+  icon: ControlIcon;
+  /** A small text under the icon, such as "10s". */
+  caption?: string;
+  onPress: () => void;
+}
+
+const ICON_SIZE = 24;
+
+function Icon({ icon }: { icon: ControlIcon }) {
+  switch (icon.family) {
+    case 'ion':
+      return <Ionicons name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+    case 'material':
+      return <MaterialIcons name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+    case 'community':
+      return <MaterialCommunityIcons name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+    case 'feather':
+      return <Feather name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+  }
+}
+
+export function ControlButton({ control }: { control: Control }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={4}>
+      <LiquidCard style={styles.card}>
+        <Icon icon={control.icon} />
+        {control.caption ? <Text style={styles.caption}>{control.caption}</Text> : null}
+      </LiquidCard>
+    </Pressable>
+  );
+}
+
+/** One row of control cards. */
+export function ControlGroup({ controls, style }: { controls: Control[]; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.group, style]}>
+      {controls.map((c) => (
+        <ControlButton key={c.label} control={c} />
+      ))}
+    </View>
+  );
+}
+
+/** The TV back card: a chevron and the word "Back". */
+export function BackCard({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={4}>
+      <LiquidCard style={[styles.card, styles.backCard]}>
+        <Ionicons name="chevron-back" size={ICON_SIZE} color="#FFFFFF" />
+        <Text style={styles.backText}>Back</Text>
+      </LiquidCard>
+    </Pressable>
+  );
+}
+
+export function ControlRow({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.group, style]}>{children}</View>;
+}
+
+// Icons shared by both players.
+export const ICONS = {
+  rewind: { family: 'community', name: 'rotate-left' },
+  forward: { family: 'community', name: 'rotate-right' },
+  play: { family: 'ion', name: 'play' },
+  pause: { family: 'ion', name: 'pause' },
+  reload: { family: 'ion', name: 'refresh' },
+  muted: { family: 'ion', name: 'volume-mute' },
+  sound: { family: 'ion', name: 'volume-high' },
+  pip: { family: 'material', name: 'picture-in-picture-alt' },
+  share: { family: 'ion', name: 'share-social' },
+  fullscreen: { family: 'feather', name: 'maximize' },
+} as const satisfies Record<string, ControlIcon>;
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  card: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  caption: { color: '#FFFFFF', fontSize: 10, marginTop: -2 },
+  backCard: { flexDirection: 'row', paddingHorizontal: 12, gap: 4 },
+  backText: { color: '#FFFFFF', fontSize: 16 },
+});

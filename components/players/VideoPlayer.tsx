@@ -1,0 +1,148 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BannerAds } from '@/components/BannerAds';
+import { buildSettings } from '@/config/buildSettings';
+import { useScreenSize } from '@/contexts/ScreenSizeContext';
+import { DEFAULT_BANNER_SIZE } from '@/platform/ads.types';
+import { shareUrl } from '@/platform/share';
+import { useMediaPlayer, VideoView } from '@/platform/video';
+import type { VideoViewHandle } from '@/platform/video.types';
+import { useAppDispatch } from '@/store/hooks';
+import { updateSource } from '@/store/onlineSlice';
+import type { OnlineSource } from '@/store/types';
+import { fullscreenRefusal } from '@/utils/fullscreen';
+import { mediaItemFor, shareAddress } from '@/utils/playerChoice';
+import { streamStatusOutcome } from '@/utils/videoStatus';
+
+import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
+
+/**
+ * Plays an `hls` or `mp4` source and reports whether it could be played. The
+ * screen gives it a new key when the item to play changes, so one instance
+ * plays one item; status changes of the source leave it alone.
+ */
+export function VideoPlayer({ source }: { source: OnlineSource }) {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const { isTVScreen } = useScreenSize();
+  const [item] = useState(() => mediaItemFor(source));
+  const player = useMediaPlayer(item);
+  const viewRef = useRef<VideoViewHandle>(null);
+  const sourceId = source.id;
+
+  const [muted, setMuted] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [ready, setReady] = useState(false);
+  const [playing, setPlaying] = useState(() => player.playing);
+
+  useEffect(() => {
+    const offStatus = player.onStatusChange((change) => {
+      const outcome = streamStatusOutcome(change);
+      if (outcome.error !== undefined) console.error('error', outcome.error);
+      for (const status of outcome.reports) dispatch(updateSource({ id: sourceId, updates: { status } }));
+      if (outcome.ready !== undefined) setReady(outcome.ready);
+      setLoading(outcome.loading);
+    });
+    const offPlaying = player.onPlayingChange(setPlaying);
+    // Started after mount: on the web a play() during creation is ignored.
+    player.play();
+    return () => {
+      offStatus();
+      offPlaying();
+    };
+  }, [player, dispatch, sourceId]);
+
+  const handleTogglePlay = () => (playing ? player.pause() : player.play());
+
+  const handleReload = () => {
+    player.replace(item);
+    player.setMuted(muted);
+  };
+
+  const handleToggleMute = () => {
+    const next = !muted;
+    setMuted(next);
+    player.setMuted(next);
+  };
+
+  const handlePictureInPicture = () => {
+    viewRef.current?.startPictureInPicture().catch((error: unknown) => console.log('Picture in picture error:', error));
+  };
+
+  const handleShare = () => {
+    const address = shareAddress(source, buildSettings.siteHost);
+    shareUrl({ url: address, message: address }).catch(() => {});
+  };
+
+  const handleToggleFullscreen = async () => {
+    const refusal = fullscreenRefusal({ hasView: viewRef.current !== null, ready, status: player.status });
+    if (refusal) {
+      console.log(...refusal);
+      return;
+    }
+    try {
+      await viewRef.current?.enterFullscreen();
+    } catch (error) {
+      console.log('Fullscreen error:', error);
+      setReady(false);
+    }
+  };
+
+  const handleBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  const transport: Control[] = [
+    { label: 'Rewind 10 seconds', icon: ICONS.rewind, caption: '10s', onPress: () => player.seekBy(-10) },
+    { label: playing ? 'Pause' : 'Play', icon: playing ? ICONS.pause : ICONS.play, onPress: handleTogglePlay },
+    { label: 'Forward 10 seconds', icon: ICONS.forward, caption: '10s', onPress: () => player.seekBy(10) },
+  ];
+  const extras: Control[] = [
+    { label: 'Reload', icon: ICONS.reload, onPress: handleReload },
+    { label: muted ? 'Unmute' : 'Mute', icon: muted ? ICONS.muted : ICONS.sound, onPress: handleToggleMute },
+    { label: 'Picture in picture', icon: ICONS.pip, onPress: handlePictureInPicture },
+    { label: 'Share', icon: ICONS.share, onPress: handleShare },
+    { label: 'Full screen', icon: ICONS.fullscreen, onPress: () => void handleToggleFullscreen() },
+  ];
+
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.video, isTVScreen ? styles.videoTV : null]}>
+        <VideoView ref={viewRef} player={player} style={styles.fill} testID="stream-video" />
+        {loading ? (
+          <View style={styles.loading} testID="video-loading">
+            <ActivityIndicator size="large" color="#FFFFFF" />
+          </View>
+        ) : null}
+      </View>
+      {isTVScreen ? (
+        <ControlRow style={styles.controls}>
+          <BackCard onPress={handleBack} />
+          <ControlGroup controls={transport} />
+          <ControlGroup controls={extras} />
+        </ControlRow>
+      ) : (
+        <View style={styles.controls}>
+          <ControlGroup controls={transport} />
+          <ControlGroup controls={extras} style={styles.secondGroup} />
+        </View>
+      )}
+      <View style={styles.fill} />
+      {isTVScreen ? null : (
+        <View style={styles.banner} testID="player-banner-area">
+          <BannerAds size={DEFAULT_BANNER_SIZE} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  video: { width: '100%', aspectRatio: 16 / 9, alignSelf: 'center', backgroundColor: '#000000' },
+  videoTV: { width: '85%' },
+  loading: { ...StyleSheet.absoluteFill, pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
+  controls: { paddingVertical: 12, paddingHorizontal: 8 },
+  secondGroup: { marginTop: 12 },
+  banner: { maxHeight: '40%', alignItems: 'center' },
+});

@@ -1,0 +1,121 @@
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createVideoPlayer,
+  useVideoPlayer,
+  VideoView as ExpoVideoView,
+  type VideoPlayer,
+  type VideoSource,
+} from 'expo-video';
+
+import type {
+  MediaItem,
+  MediaPlayer,
+  PlayerStatus,
+  StatusChange,
+  Unsubscribe,
+  VideoViewProps,
+} from './video.types';
+
+function toSource(item: MediaItem): VideoSource {
+  return {
+    uri: item.uri,
+    headers: item.headers,
+    contentType: item.contentType ?? 'auto',
+    useCaching: false,
+  };
+}
+
+function configure(native: VideoPlayer): void {
+  native.loop = false;
+  native.allowsExternalPlayback = true;
+}
+
+class ExpoMediaPlayer implements MediaPlayer {
+  // Players made by the hook are released by expo-video when their component goes.
+  constructor(
+    readonly native: VideoPlayer,
+    private readonly owned: boolean,
+  ) {}
+
+  get status(): PlayerStatus {
+    return this.native.status;
+  }
+  get playing(): boolean {
+    return this.native.playing;
+  }
+  get muted(): boolean {
+    return this.native.muted;
+  }
+  play(): void {
+    this.native.play();
+  }
+  pause(): void {
+    this.native.pause();
+  }
+  seekBy(seconds: number): void {
+    this.native.seekBy(seconds);
+  }
+  replace(item: MediaItem): void {
+    this.native.replaceAsync(toSource(item)).catch((error: unknown) => console.error('Video replace error:', error));
+  }
+  setMuted(muted: boolean): void {
+    this.native.muted = muted;
+  }
+  onStatusChange(listener: (change: StatusChange) => void): Unsubscribe {
+    const sub = this.native.addListener('statusChange', ({ status, error }) =>
+      listener(error ? { status, error: { message: error.message } } : { status }),
+    );
+    return () => sub.remove();
+  }
+  onPlayingChange(listener: (playing: boolean) => void): Unsubscribe {
+    const sub = this.native.addListener('playingChange', ({ isPlaying }) => listener(isPlaying));
+    return () => sub.remove();
+  }
+  release(): void {
+    if (this.owned) this.native.release();
+    else this.native.pause();
+  }
+}
+
+export function createMediaPlayer(item: MediaItem): MediaPlayer {
+  const native = createVideoPlayer(toSource(item));
+  configure(native);
+  return new ExpoMediaPlayer(native, true);
+}
+
+export function useMediaPlayer(item: MediaItem): MediaPlayer {
+  // The item at creation is kept: later items go through replace().
+  const [initial] = useState(item);
+  const native = useVideoPlayer(toSource(initial), configure);
+  return useMemo(() => new ExpoMediaPlayer(native, false), [native]);
+}
+
+export function VideoView({ player, style, testID, ref }: VideoViewProps) {
+  const view = useRef<ExpoVideoView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      enterFullscreen: async () => {
+        if (!view.current) throw new Error('Video view is gone');
+        await view.current.enterFullscreen();
+      },
+      startPictureInPicture: async () => {
+        if (!view.current) throw new Error('Video view is gone');
+        await view.current.startPictureInPicture();
+      },
+    }),
+    [],
+  );
+  return (
+    <ExpoVideoView
+      ref={view}
+      player={(player as ExpoMediaPlayer).native}
+      style={style}
+      testID={testID}
+      contentFit="contain"
+      nativeControls
+      allowsPictureInPicture
+      fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+    />
+  );
+}

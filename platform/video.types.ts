@@ -1,0 +1,66 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** How the media should be read; "auto" lets the platform decide from the address. */
+export type MediaContentType = 'auto' | 'progressive' | 'hls' | 'dash' | 'smoothStreaming';
+
+/** One thing to play: an address, the request headers for it and a format hint. */
+export interface MediaItem {
+  uri: string;
+  headers?: Record<string, string>;
+  contentType?: MediaContentType;
+}
+
+export type PlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+export interface PlayerError {
+  message: string;
+}
+
+export interface StatusChange {
+  status: PlayerStatus;
+  error?: PlayerError;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * A player for one media item at a time. Created paused on the item; the
+ * caller decides when to play. Never loops, allows external playback, caches
+ * nothing.
+ */
+export interface MediaPlayer {
+  readonly status: PlayerStatus;
+  readonly playing: boolean;
+  readonly muted: boolean;
+  play(): void;
+  pause(): void;
+  /** Moves the position by a signed number of seconds. */
+  seekBy(seconds: number): void;
+  /** Loads another item (or the same one again) in place of the current one. */
+  replace(item: MediaItem): void;
+  setMuted(muted: boolean): void;
+  onStatusChange(listener: (change: StatusChange) => void): Unsubscribe;
+  onPlayingChange(listener: (playing: boolean) => void): Unsubscribe;
+  /** Stops playback and frees the player; it must not be used afterwards. */
+  release(): void;
+}
+
+/** The operations of a mounted video view. */
+export interface VideoViewHandle {
+  enterFullscreen(): Promise<void>;
+  startPictureInPicture(): Promise<void>;
+}
+
+export interface VideoViewProps {
+  player: MediaPlayer;
+  ref?: Ref<VideoViewHandle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface VideoModule {
+  /** Creates a player for `item` that lives while the calling component does. */
+  useMediaPlayer(item: MediaItem): MediaPlayer;
+  createMediaPlayer(item: MediaItem): MediaPlayer;
+}

@@ -1,0 +1,285 @@
+// hls.js types declare isSupported only as a static member of the default export.
+/* eslint-disable import/no-named-as-default-member */
+import HlsJs, { Events, type ErrorData } from 'hls.js';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { objectUrlFor } from '@/platform/files';
+import { browserHeaders, browserMediaKind } from '@/utils/browserHeaders';
+
+import type {
+  MediaItem,
+  MediaPlayer,
+  PlayerError,
+  PlayerStatus,
+  StatusChange,
+  Unsubscribe,
+  VideoViewProps,
+} from './video.types';
+
+// A <video> element, with hls.js attached for streams: this Chromium answers
+// "maybe" for native HLS but cannot be relied on to play it.
+
+type Loader = 'native' | 'hls';
+
+class WebMediaPlayer implements MediaPlayer {
+  status: PlayerStatus = 'idle';
+  playing = false;
+  muted = false;
+  private item: MediaItem;
+  private element: HTMLVideoElement | null = null;
+  private hls: HlsJs | null = null;
+  private objectUrl: string | null = null;
+  private wantPlay = false;
+  private loadToken = 0;
+  private loader: Loader = 'native';
+  private triedHlsFallback = false;
+  private statusListeners = new Set<(c: StatusChange) => void>();
+  private playingListeners = new Set<(p: boolean) => void>();
+  private detachEvents: (() => void) | null = null;
+
+  constructor(item: MediaItem) {
+    this.item = item;
+  }
+
+  attach(element: HTMLVideoElement): void {
+    if (this.element === element) return;
+    if (this.element) this.detach();
+    this.element = element;
+    element.loop = false;
+    element.muted = this.muted;
+    element.playsInline = true;
+    this.listen(element);
+    this.load();
+  }
+
+  detach(): void {
+    this.unload();
+    this.detachEvents?.();
+    this.detachEvents = null;
+    this.element = null;
+  }
+
+  play(): void {
+    this.wantPlay = true;
+    const el = this.element;
+    if (!el) return;
+    el.autoplay = true;
+    if (el.currentSrc || el.getAttribute('src')) this.startElement(el);
+  }
+
+  pause(): void {
+    this.wantPlay = false;
+    if (!this.element) return;
+    this.element.autoplay = false;
+    this.element.pause();
+  }
+
+  seekBy(seconds: number): void {
+    const el = this.element;
+    if (!el) return;
+    const end = Number.isFinite(el.duration) ? el.duration : Number.POSITIVE_INFINITY;
+    el.currentTime = Math.min(Math.max(0, el.currentTime + seconds), end);
+  }
+
+  replace(item: MediaItem): void {
+    this.item = item;
+    this.triedHlsFallback = false;
+    if (this.element) this.load();
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    if (this.element) this.element.muted = muted;
+  }
+
+  onStatusChange(listener: (change: StatusChange) => void): Unsubscribe {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  onPlayingChange(listener: (playing: boolean) => void): Unsubscribe {
+    this.playingListeners.add(listener);
+    return () => this.playingListeners.delete(listener);
+  }
+
+  release(): void {
+    this.wantPlay = false;
+    this.element?.pause();
+    this.detach();
+    this.setPlaying(false);
+  }
+
+  /** The element, for the view's full-screen and picture-in-picture requests. */
+  get videoElement(): HTMLVideoElement | null {
+    return this.element;
+  }
+
+  private startElement(el: HTMLVideoElement): void {
+    el.play().catch((error: unknown) => {
+      // A pause() or a new load interrupting play() is not a failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      console.warn('Video play refused:', error);
+    });
+  }
+
+  private setStatus(status: PlayerStatus, error?: PlayerError): void {
+    if (status === this.status && !error) return;
+    this.status = status;
+    const change: StatusChange = error ? { status, error } : { status };
+    for (const l of [...this.statusListeners]) l(change);
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (playing === this.playing) return;
+    this.playing = playing;
+    for (const l of [...this.playingListeners]) l(playing);
+  }
+
+  private listen(el: HTMLVideoElement): void {
+    const on: [string, () => void][] = [
+      ['loadstart', () => this.setStatus('loading')],
+      ['waiting', () => this.setStatus('loading')],
+      ['canplay', () => this.setStatus('readyToPlay')],
+      ['play', () => this.setPlaying(true)],
+      ['pause', () => this.setPlaying(false)],
+      ['ended', () => this.setPlaying(false)],
+      ['error', () => this.onElementError(el)],
+    ];
+    for (const [name, fn] of on) el.addEventListener(name, fn);
+    this.detachEvents = () => {
+      for (const [name, fn] of on) el.removeEventListener(name, fn);
+    };
+  }
+
+  private onElementError(el: HTMLVideoElement): void {
+    const media = el.error;
+    // An address of unknown kind that the element cannot read may be a stream.
+    if (this.loader === 'native' && !this.triedHlsFallback && browserMediaKind(this.item) === 'unknown' && HlsJs.isSupported()) {
+      this.triedHlsFallback = true;
+      this.load('hls');
+      return;
+    }
+    this.setStatus('error', { message: media ? media.message || `Media error ${media.code}` : 'Media error' });
+  }
+
+  private onHlsError(data: ErrorData): void {
+    if (!data.fatal) return;
+    const status = data.response?.code ? ` (HTTP ${data.response.code})` : '';
+    this.setStatus('error', { message: `${data.type}: ${data.details}${status}` });
+  }
+
+  private unload(): void {
+    this.loadToken += 1;
+    this.hls?.destroy();
+    this.hls = null;
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+    const el = this.element;
+    if (el && (el.getAttribute('src') || el.currentSrc)) {
+      el.removeAttribute('src');
+      el.load();
+    }
+  }
+
+  private load(force?: Loader): void {
+    const el = this.element;
+    if (!el) return;
+    this.unload();
+    const token = this.loadToken;
+    const item = this.item;
+    this.setStatus('loading');
+    void this.resolve(item.uri).then(
+      (address) => {
+        if (token !== this.loadToken || this.element !== el) {
+          if (address !== item.uri) URL.revokeObjectURL(address);
+          return;
+        }
+        if (address !== item.uri) this.objectUrl = address;
+        const kind = browserMediaKind(item);
+        this.loader = force ?? (kind === 'hls' && HlsJs.isSupported() ? 'hls' : 'native');
+        el.autoplay = this.wantPlay;
+        if (this.loader === 'hls') this.loadWithHls(el, address, item);
+        else {
+          el.src = address;
+          if (this.wantPlay) this.startElement(el);
+        }
+      },
+      (error: unknown) => {
+        if (token !== this.loadToken) return;
+        this.setStatus('error', { message: `File could not be opened: ${String(error)}` });
+      },
+    );
+  }
+
+  private async resolve(uri: string): Promise<string> {
+    // Files kept by the app live in the origin's private storage; the element needs a blob: address.
+    if (uri.startsWith('opfs:')) return objectUrlFor(uri);
+    return uri;
+  }
+
+  private loadWithHls(el: HTMLVideoElement, address: string, item: MediaItem): void {
+    const { allowed } = browserHeaders(item.headers);
+    const hls = new HlsJs({
+      xhrSetup: (xhr, url) => {
+        if (allowed.length === 0) return;
+        if (!xhr.readyState) xhr.open('GET', url, true);
+        for (const [name, value] of allowed) xhr.setRequestHeader(name, value);
+      },
+    });
+    this.hls = hls;
+    hls.on(Events.ERROR, (_event, data) => this.onHlsError(data));
+    hls.on(Events.MANIFEST_PARSED, () => {
+      if (this.wantPlay && this.hls === hls) this.startElement(el);
+    });
+    hls.attachMedia(el);
+    hls.loadSource(address);
+  }
+}
+
+export function createMediaPlayer(item: MediaItem): MediaPlayer {
+  return new WebMediaPlayer(item);
+}
+
+export function useMediaPlayer(item: MediaItem): MediaPlayer {
+  const [player] = useState(() => new WebMediaPlayer(item));
+  useEffect(() => () => player.release(), [player]);
+  return player;
+}
+
+const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000000', display: 'block' } as const;
+
+export function VideoView({ player, style, testID, ref }: VideoViewProps) {
+  const web = player as WebMediaPlayer;
+  const elementRef = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const el = elementRef.current;
+    if (!el) return;
+    web.attach(el);
+    return () => web.detach();
+  }, [web]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      enterFullscreen: async () => {
+        const el = elementRef.current;
+        if (!el) throw new Error('Video element is gone');
+        await el.requestFullscreen();
+      },
+      startPictureInPicture: async () => {
+        const el = elementRef.current;
+        if (!el) throw new Error('Video element is gone');
+        await el.requestPictureInPicture();
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <video ref={elementRef} style={videoStyle} controls playsInline crossOrigin="anonymous" data-testid="video-element" />
+    </View>
+  );
+}
