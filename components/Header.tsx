@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from './IconButton';
@@ -14,9 +14,12 @@ interface Props {
 /** The large title block of a tab, with an optional plus/minus action button. */
 export function Header({ title, subtitle, isOpen, alwayAdd, onCallBack }: Props) {
   const [open, setOpen] = useState(isOpen ?? false);
-  useEffect(() => {
+  // Follow the caller each time it changes isOpen to a given value.
+  const [seenIsOpen, setSeenIsOpen] = useState(isOpen);
+  if (isOpen !== seenIsOpen) {
+    setSeenIsOpen(isOpen);
     if (isOpen !== undefined) setOpen(isOpen);
-  }, [isOpen]);
+  }
 
   const showMinus = open && !alwayAdd;
   const press = () => {

@@ -57,7 +57,9 @@ export function useLoading(): LoadingContextValue {
 export function useLoadingWithCleanup() {
   const { showLoading, hideLoading, isLoading } = useLoading();
   const shown = useRef(isLoading);
-  shown.current = isLoading;
+  useEffect(() => {
+    shown.current = isLoading;
+  }, [isLoading]);
   useEffect(
     () => () => {
       if (shown.current) hideLoading();

@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 /** Loads the app's fonts; gives [loaded, error]. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts({
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     SpaceMono: require('../assets/fonts/SpaceMono-Regular.ttf'),
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
@@ -17,10 +17,13 @@ interface Props {
 export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
-
-  useEffect(() => {
-    if (visible && playlist) setName(playlist.name);
-  }, [visible, playlist]);
+  // Each opening for a playlist starts from its current name.
+  const openedFor = visible && playlist ? playlist.id : null;
+  const [filledFor, setFilledFor] = useState<string | null>(null);
+  if (openedFor !== filledFor) {
+    setFilledFor(openedFor);
+    if (playlist && openedFor) setName(playlist.name);
+  }
 
   const cancel = () => {
     setName(playlist?.name ?? '');

@@ -51,23 +51,30 @@ export default function PlaylistChannelsScreen() {
   const [error, setError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');
+  const [attempt, setAttempt] = useState(0);
   const channelsRef = useRef(channels);
-  channelsRef.current = channels;
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    const result = await loadChannels(playlistId, known);
-    setChannels(result.channels);
-    setError(result.error);
-    setLoading(false);
-    // Only a change of playlist reloads; the summary's edits do not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [playlistId]);
+  useEffect(() => {
+    channelsRef.current = channels;
+  }, [channels]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    let live = true;
+    void loadChannels(playlistId, known).then((result) => {
+      if (!live) return;
+      setChannels(result.channels);
+      setError(result.error);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [playlistId, known, attempt]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    setError(null);
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(search), SEARCH_SETTLE_MS);
@@ -112,7 +119,7 @@ export default function PlaylistChannelsScreen() {
   if (loading) {
     empty = <Text style={styles.loading}>Loading channels...</Text>;
   } else if (error) {
-    empty = <EmptyView icon="tv" colour="#EF4444" title="Error Loading Channels" text={error} action="Retry" onAction={load} />;
+    empty = <EmptyView icon="tv" colour="#EF4444" title="Error Loading Channels" text={error} action="Retry" onAction={retry} />;
   } else if (searching) {
     empty = (
       <EmptyView
@@ -132,7 +139,7 @@ export default function PlaylistChannelsScreen() {
         title="No Channels Found"
         text="This playlist doesn't contain any channels or failed to load."
         action="Retry"
-        onAction={load}
+        onAction={retry}
       />
     );
   }
