@@ -111,3 +111,8 @@ export const filesTesting = {
     return ensureRoot();
   },
 };
+
+/** Node files are played by their path; no object URL is needed. */
+export async function objectUrlFor(uri: string): Promise<string> {
+  return uri;
+}

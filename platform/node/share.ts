@@ -1,0 +1,30 @@
+import type { ShareFileOptions, ShareService } from '../share.types';
+
+let available = true;
+const sharedFiles: { uri: string; options: ShareFileOptions }[] = [];
+const sharedUrls: { url: string; message: string }[] = [];
+
+export const share: ShareService = {
+  isAvailableAsync: async () => available,
+  async shareFileAsync(uri, options) {
+    sharedFiles.push({ uri, options });
+  },
+  async shareUrl(content) {
+    sharedUrls.push(content);
+  },
+};
+
+export const shareUrl = share.shareUrl;
+
+export const shareTesting = {
+  setAvailable(value: boolean): void {
+    available = value;
+  },
+  files: (): readonly { uri: string; options: ShareFileOptions }[] => sharedFiles,
+  urls: (): readonly { url: string; message: string }[] => sharedUrls,
+  reset(): void {
+    available = true;
+    sharedFiles.length = 0;
+    sharedUrls.length = 0;
+  },
+};
