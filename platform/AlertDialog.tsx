@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButtonStyle } from './alerts.types';
@@ -16,25 +16,28 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setAlerts), []);
   const alert = alerts[0];
   if (!alert) return null;
+  // A modal of its own, so the alert stands above any dialog already open.
   return (
-    <View style={styles.backdrop} pointerEvents="auto">
-      <View style={styles.box} role="alertdialog" aria-label={alert.title} testID="alert-dialog">
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((b, i) => (
-            <Pressable
-              key={`${alert.id}-${i}`}
-              accessibilityRole="button"
-              onPress={() => pressAlertButton(alert.id, i)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, { color: buttonColour[b.style ?? 'default'] }]}>{b.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} pointerEvents="auto">
+        <View style={styles.box} role="alertdialog" aria-label={alert.title} testID="alert-dialog">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((b, i) => (
+              <Pressable
+                key={`${alert.id}-${i}`}
+                accessibilityRole="button"
+                onPress={() => pressAlertButton(alert.id, i)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, { color: buttonColour[b.style ?? 'default'] }]}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

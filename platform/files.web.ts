@@ -33,9 +33,14 @@ async function root(): Promise<FileSystemDirectoryHandle> {
   return navigator.storage.getDirectory();
 }
 
+// The two base directories always exist, as they do on a device.
+const BASES = new Set(['document', 'cache']);
+
 async function dirHandle(path: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let dir = await root();
-  for (const name of path) dir = await dir.getDirectoryHandle(name, { create });
+  for (let i = 0; i < path.length; i += 1) {
+    dir = await dir.getDirectoryHandle(path[i], { create: create || (i === 0 && BASES.has(path[i])) });
+  }
   return dir;
 }
 

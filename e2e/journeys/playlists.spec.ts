@@ -187,7 +187,7 @@ test.describe('playlists', () => {
 
     const t1 = Date.now();
     await card.click();
-    await expect(page.getByText('Alpha', { exact: false }).first()).toBeVisible({ timeout: 60000 });
+    await expect(page.getByRole('button', { name: /\(\d+p\)$/ }).first()).toBeVisible({ timeout: 60000 });
     await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
     const openMs = Date.now() - t1;
 

@@ -25,6 +25,7 @@ export const test = base.extend<Fixtures>({
       (url) => !LOOPBACK.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
       (route) => route.abort('blockedbyclient'),
     );
+    if (process.env.E2E_DEBUG) page.on('console', (m) => console.log(`[browser ${m.type()}] ${m.text()}`));
     await request.post(`${fixtureUrl}/__reset`);
     await use(page);
   },
