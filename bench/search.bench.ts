@@ -2,7 +2,8 @@
 // precomputed index, against a plain Array.filter that lower-cases every
 // field of every channel per query (measured in the same run).
 import { buildChannelIndex, filterChannels } from '../utils/channelSearch';
-import { parseM3U8Content, type PlaylistChannel } from '../utils/playlistFiles';
+import { parseM3U8Content } from '../utils/playlistText';
+import type { PlaylistChannel } from '../utils/playlistTypes';
 import { syntheticPlaylist } from './synthetic';
 
 const CHANNELS = 200_000;

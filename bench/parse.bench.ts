@@ -1,0 +1,260 @@
+// Parser benchmark: synthetic lists shaped like big real ones (100,000 and
+// 500,000 channels, LF and CR LF), each measured in the same run against
+//   - the floor: splitting the same text on LF with one prefix test per line,
+//   - JSON.parse of the same playlist's channels file,
+//   - the records floor: making the very records of the result (the same
+//     strings and objects per item) from line positions found beforehand,
+//     i.e. the cost of the result alone, without reading the text.
+// Figures are medians of several runs, each after a full garbage collection.
+// Heap: retained size of a result whose input is gone, and peak heap during
+// a parse, both against the input's size in bytes.
+//
+//   npm run bench        (node --expose-gc --import tsx bench/run.ts)
+//   npx tsx bench/parse.bench.ts
+import * as v8 from 'v8';
+import * as vm from 'vm';
+
+import { createM3UParser, parse, type M3UItem, type M3UParseResult } from '../utils/m3uParser';
+import { parseM3U8Content } from '../utils/playlistText';
+import { syntheticPlaylist } from './synthetic';
+
+type Gc = () => void;
+
+function getGc(): Gc {
+  const exposed = (globalThis as { gc?: Gc }).gc;
+  if (exposed) return exposed;
+  v8.setFlagsFromString('--expose-gc');
+  return vm.runInNewContext('gc') as Gc;
+}
+
+const gc = getGc();
+const mb = (bytes: number) => bytes / 1e6;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function heapAfterGc(): number {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+function floor(text: string): number {
+  const lines = text.split('\n');
+  let n = 0;
+  for (const line of lines) if (line.startsWith('#EXTINF:')) n++;
+  return n;
+}
+
+interface RecordPlan {
+  starts: Int32Array; // start of the "#EXTINF:" line
+  mids: Int32Array; // its line feed
+  ends: Int32Array; // end of the URL line
+  offsets: Int32Array; // per item: name, tvg id, tvg name, tvg logo, url as [start, end) in raw
+  items: M3UItem[];
+}
+
+const FIELDS = 5;
+
+/** Line positions and field offsets of every two-line item, found before timing. */
+function planRecords(text: string, result: M3UParseResult): RecordPlan | null {
+  const items = result.items.filter((i) => i.raw.split('\r\n').length === 2 && i.url !== undefined);
+  const starts = new Int32Array(items.length);
+  const mids = new Int32Array(items.length);
+  const ends = new Int32Array(items.length);
+  const offsets = new Int32Array(items.length * FIELDS * 2);
+  let pos = 0;
+  let k = 0;
+  for (const item of items) {
+    const lineStart = text.indexOf(item.raw.slice(0, item.raw.indexOf('\r\n')), pos);
+    const mid = text.indexOf('\n', lineStart);
+    const end = text.indexOf('\n', mid + 1);
+    starts[k] = lineStart;
+    mids[k] = mid;
+    ends[k] = end < 0 ? text.length : end;
+    const fields = [item.name, item.tvg.id, item.tvg.name, item.tvg.logo, item.url as string];
+    fields.forEach((f, j) => {
+      const at = j === 4 ? item.raw.lastIndexOf(f) : item.raw.indexOf(f);
+      offsets[(k * FIELDS + j) * 2] = at;
+      offsets[(k * FIELDS + j) * 2 + 1] = at + f.length;
+    });
+    pos = ends[k];
+    k++;
+  }
+  return items.length ? { starts, mids, ends, offsets, items } : null;
+}
+
+function field(raw: string, offsets: Int32Array, at: number): string {
+  return offsets[at] === offsets[at + 1] ? '' : raw.slice(offsets[at], offsets[at + 1]);
+}
+
+/** The records of the result made from the plan: what building the result costs by itself. */
+function buildRecords(text: string, plan: RecordPlan): unknown[] {
+  const out: unknown[] = [];
+  const { starts, mids, ends, offsets, items } = plan;
+  for (let k = 0; k < items.length; k++) {
+    const raw = [text.slice(starts[k], mids[k]), text.slice(mids[k] + 1, ends[k])].join('\r\n');
+    const o = k * FIELDS * 2;
+    const like = items[k];
+    out.push({
+      name: field(raw, offsets, o),
+      tvg: { id: field(raw, offsets, o + 2), name: field(raw, offsets, o + 4), logo: field(raw, offsets, o + 6), url: '', rec: '', shift: '' },
+      group: like.group,
+      http: like.http,
+      url: field(raw, offsets, o + 8),
+      raw,
+      line: like.line,
+      catchup: like.catchup,
+      timeshift: '',
+      lang: '',
+    });
+  }
+  return out;
+}
+
+interface Timing {
+  floor: number;
+  parse: number;
+  json: number;
+  records: number | null;
+  bytes: number;
+  channels: number;
+}
+
+/** One timed run after a full collection; the result is dropped at once. */
+function timeOne(f: () => unknown): number {
+  gc();
+  const t = performance.now();
+  f();
+  return performance.now() - t;
+}
+
+function measure(channels: number, eol: '\n' | '\r\n', runs: number): Timing {
+  const text = syntheticPlaylist(channels, eol);
+  const bytes = Buffer.byteLength(text);
+  const first = parse(text);
+  const plan = planRecords(text, first);
+  const channelsJson = JSON.stringify(parseM3U8Content(text).channels, null, 2);
+  const F: number[] = [];
+  const P: number[] = [];
+  const J: number[] = [];
+  const R: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    F.push(timeOne(() => floor(text)));
+    P.push(timeOne(() => parse(text)));
+    J.push(timeOne(() => JSON.parse(channelsJson)));
+    if (plan) R.push(timeOne(() => buildRecords(text, plan)));
+  }
+  return { floor: median(F), parse: median(P), json: median(J), records: plan ? median(R) : null, bytes, channels: first.items.length };
+}
+
+/** Heap kept by a result whose input is gone; made in its own frame so nothing else holds the text. */
+function retained(channels: number): { bytes: number; retained: number } {
+  const before = heapAfterGc();
+  const made = ((): { bytes: number; result: M3UParseResult } => {
+    const text = syntheticPlaylist(channels);
+    return { bytes: Buffer.byteLength(text), result: parse(text) };
+  })();
+  const after = heapAfterGc();
+  if (made.result.items.length !== channels) throw new Error('wrong item count');
+  return { bytes: made.bytes, retained: after - before };
+}
+
+/** Highest heap above the input's own during a parse (sampled every 10,000 lines, no forced collection). */
+function peak(channels: number): { bytes: number; peak: number } {
+  const text = syntheticPlaylist(channels);
+  const base = heapAfterGc();
+  const cursor = createM3UParser(text);
+  let top = base;
+  while (!cursor.step(10_000)) top = Math.max(top, process.memoryUsage().heapUsed);
+  top = Math.max(top, process.memoryUsage().heapUsed);
+  if (cursor.result().items.length !== channels) throw new Error('wrong item count');
+  return { bytes: Buffer.byteLength(text), peak: top - base };
+}
+
+function verdict(ok: boolean): string {
+  return ok ? 'met' : 'NOT met';
+}
+
+export function runParseBench(): void {
+  console.log('M3U parser benchmark (medians; same run, same text for every figure)');
+  console.log(
+    [
+      'list'.padEnd(14),
+      'MB'.padStart(6),
+      'floor ms'.padStart(9),
+      'parse ms'.padStart(9),
+      'x floor'.padStart(8),
+      'JSON ms'.padStart(8),
+      'x JSON'.padStart(7),
+      'records'.padStart(8),
+      'x floor'.padStart(8),
+      'MB/s'.padStart(6),
+      'channels/s'.padStart(11),
+    ].join(' '),
+  );
+  const results = new Map<string, Timing>();
+  for (const eol of ['\n', '\r\n'] as const) {
+    for (const channels of [100_000, 500_000]) {
+      const t = measure(channels, eol, channels >= 500_000 ? 7 : 11);
+      const name = `${channels / 1000}k ${eol === '\n' ? 'LF' : 'CRLF'}`;
+      results.set(name, t);
+      console.log(
+        [
+          name.padEnd(14),
+          mb(t.bytes).toFixed(1).padStart(6),
+          t.floor.toFixed(0).padStart(9),
+          t.parse.toFixed(0).padStart(9),
+          (t.parse / t.floor).toFixed(2).padStart(8),
+          t.json.toFixed(0).padStart(8),
+          (t.parse / t.json).toFixed(2).padStart(7),
+          (t.records === null ? '-' : t.records.toFixed(0)).padStart(8),
+          (t.records === null ? '-' : (t.records / t.floor).toFixed(2)).padStart(8),
+          (mb(t.bytes) / (t.parse / 1000)).toFixed(0).padStart(6),
+          Math.round(t.channels / (t.parse / 1000)).toLocaleString('en').padStart(11),
+        ].join(' '),
+      );
+    }
+  }
+
+  const small = results.get('100k LF') as Timing;
+  const large = results.get('500k LF') as Timing;
+  const growth = large.parse / small.parse;
+  const perItem = (t: Timing) => ((t.parse * 1000) / t.channels).toFixed(2);
+  console.log(
+    `\ngrowth 100k -> 500k (LF): parse x${growth.toFixed(2)} (${perItem(small)} -> ${perItem(large)} µs per channel), ` +
+      `floor x${(large.floor / small.floor).toFixed(2)}; linear is x5`,
+  );
+
+  console.log('\nheap against input size');
+  const memory: { name: string; ratio: number }[] = [];
+  for (const channels of [100_000, 500_000]) {
+    const r = retained(channels);
+    const p = peak(channels);
+    memory.push({ name: `${channels / 1000}k`, ratio: r.retained / r.bytes });
+    console.log(
+      `${`${channels / 1000}k`.padEnd(6)} input ${mb(r.bytes).toFixed(1)} MB, retained result ${mb(r.retained).toFixed(1)} MB ` +
+        `(x${(r.retained / r.bytes).toFixed(2)}), peak during parse ${mb(p.peak).toFixed(1)} MB above the input (x${(p.peak / p.bytes).toFixed(2)})`,
+    );
+  }
+
+  console.log('\ntargets');
+  for (const [name, limit] of [
+    ['500k LF', 3],
+    ['500k CRLF', 3],
+    ['100k LF', 3.5],
+    ['100k CRLF', 3.5],
+  ] as const) {
+    const t = results.get(name) as Timing;
+    const ratio = t.parse / t.floor;
+    console.log(`parse <= ${limit}x floor, ${name}: x${ratio.toFixed(2)} ${verdict(ratio <= limit)}`);
+  }
+  for (const m of memory) console.log(`retained <= 3x input, ${m.name}: x${m.ratio.toFixed(2)} ${verdict(m.ratio <= 3)}`);
+  // Sub-linear is fine (per-channel cost falls as the engine warms up); quadratic would show as x25.
+  console.log(`no worse than linear (500k <= 6x 100k): x${growth.toFixed(2)} ${verdict(growth <= 6)}`);
+  console.log(`max RSS of this process: ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`);
+}
+
+if (require.main === module) runParseBench();

@@ -1,0 +1,58 @@
+// Parsing a big playlist without freezing the interface: the parse runs in
+// slices of lines and gives the event loop a turn between slices, reporting
+// its progress. The result is the very same as the synchronous parse (the
+// same one-pass parser, resumed where it stopped).
+import { createM3UParser } from '@/utils/m3uParser';
+
+import { appendChannels, TxtReader } from './playlistText';
+import type { ParsedPlaylist, PlaylistChannel, PlaylistTextKind } from './playlistTypes';
+
+export type ProgressListener = (fraction: number) => void;
+
+/** Lines (or pieces) handled between two turns of the event loop. */
+export const LINES_PER_SLICE = 20_000;
+/** Items turned into channels between two turns. */
+const ITEMS_PER_SLICE = 50_000;
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `parseM3U8Content` or `parseTxtContent` of `text`, in slices. Progress goes
+ * from 0 to 1; reading the text is most of the work, the last tenth is the
+ * making of the channel records. Fails like the synchronous parsers.
+ */
+export async function parsePlaylistTextAsync(
+  text: string,
+  kind: PlaylistTextKind,
+  onProgress?: ProgressListener,
+  linesPerSlice = LINES_PER_SLICE,
+): Promise<ParsedPlaylist> {
+  onProgress?.(0);
+  if (kind === 'txt') {
+    const reader = new TxtReader(text);
+    while (!reader.step(linesPerSlice)) {
+      onProgress?.(reader.progress());
+      await nextTurn();
+    }
+    onProgress?.(1);
+    return { channels: reader.channels, metadata: {} };
+  }
+
+  const cursor = createM3UParser(text);
+  while (!cursor.step(linesPerSlice)) {
+    onProgress?.(0.9 * cursor.progress());
+    await nextTurn();
+  }
+  const { items } = cursor.result();
+  const channels: PlaylistChannel[] = [];
+  for (let from = 0; from < items.length; from += ITEMS_PER_SLICE) {
+    const to = Math.min(items.length, from + ITEMS_PER_SLICE);
+    appendChannels(items, from, to, channels);
+    if (to < items.length) {
+      onProgress?.(0.9 + (0.1 * to) / items.length);
+      await nextTurn();
+    }
+  }
+  onProgress?.(1);
+  return { channels, metadata: {} };
+}

@@ -1,0 +1,380 @@
+// Everything a playlist has outside the store: reading playlist files and
+// downloads into channels, the channels and metadata files of each playlist
+// under the document directory, and exports handed to the share sheet.
+import { documentPicker } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { share } from '@/platform/share';
+import type { Playlist } from '@/store/types';
+
+import { parsePlaylistTextAsync, type ProgressListener } from './parseInBackground';
+import {
+  exportFileName,
+  exportPlaylistToM3U8,
+  exportPlaylistToTxt,
+  isM3UText,
+  playlistFileType,
+} from './playlistText';
+import type {
+  ParsedPlaylist,
+  PickedPlaylistFile,
+  PlaylistChannel,
+  PlaylistChannelTvg,
+  PlaylistMetadata,
+} from './playlistTypes';
+
+export type {
+  ParsedPlaylist,
+  PickedPlaylistFile,
+  PlaylistChannel,
+  PlaylistChannelTvg,
+  PlaylistFileType,
+  PlaylistMetadata,
+} from './playlistTypes';
+export {
+  exportFileName,
+  exportPlaylistToM3U8,
+  exportPlaylistToTxt,
+  generateChannelId,
+  parseM3U8Content,
+  parseTxtContent,
+  playlistFileType,
+} from './playlistText';
+export { parsePlaylistTextAsync } from './parseInBackground';
+
+export const PLAYLIST_MIME_TYPES = ['application/x-mpegurl', 'application/vnd.apple.mpegurl', 'text/plain', 'text/m3u8'];
+
+/** Longest wait for a server's answer (its status and headers). */
+export const FETCH_RESPONSE_TIMEOUT_MS = 60_000;
+/** Longest wait for the whole body once the server has answered; big lists are 100 MB and more. */
+export const FETCH_BODY_TIMEOUT_MS = 10 * 60_000;
+
+export interface FetchTimeouts {
+  responseMs?: number;
+  bodyMs?: number;
+}
+
+const CHANNELS_FILE = 'channels.json';
+const METADATA_FILE = 'metadata.json';
+/** Suffix of the files a refresh writes before swapping them in. */
+export const NEXT_SUFFIX = '.next';
+
+// ---------------------------------------------------------------- storage
+
+/** The directory of playlist `id`, ending in "/". */
+export function playlistDirectory(id: string): string {
+  if (files.documentDirectory === null) throw new Error('This device has no document directory');
+  return `${files.documentDirectory}playlists/${id}/`;
+}
+
+/** The JSON text of a stored file: two-space indent, no final line feed. */
+function toJson(value: unknown): string {
+  return JSON.stringify(value, null, 2);
+}
+
+const CHANNEL_KEYS: readonly string[] = ['id', 'title', 'url', 'group', 'logo', 'tvg', 'language', 'country'];
+const TVG_KEYS: readonly string[] = ['id', 'name', 'logo', 'url', 'rec', 'shift'];
+const METADATA_KEYS: readonly string[] = ['name', 'description', 'author'];
+
+/** Whether the object's own keys are known ones, in the stored order. */
+function inOrder(o: object, keys: readonly string[]): boolean {
+  let at = 0;
+  for (const key in o) {
+    while (at < keys.length && keys[at] !== key) at++;
+    if (at === keys.length) return false;
+    at++;
+  }
+  return true;
+}
+
+function orderedTvg(tvg: PlaylistChannelTvg): PlaylistChannelTvg {
+  return inOrder(tvg, TVG_KEYS)
+    ? tvg
+    : { id: tvg.id, name: tvg.name, logo: tvg.logo, url: tvg.url, rec: tvg.rec, shift: tvg.shift };
+}
+
+/**
+ * Channels as they are written: members in the stored order. Records made by
+ * the readers already are, and pass as they are (no copy of a big list);
+ * others are rebuilt, leaving out unknown members.
+ */
+function orderedChannels(channels: readonly PlaylistChannel[]): readonly PlaylistChannel[] {
+  let out: PlaylistChannel[] | null = null;
+  for (let i = 0; i < channels.length; i++) {
+    const c = channels[i];
+    const ok = inOrder(c, CHANNEL_KEYS) && (c.tvg === undefined || inOrder(c.tvg, TVG_KEYS));
+    if (ok && out === null) continue;
+    out ??= channels.slice(0, i);
+    out.push(
+      ok
+        ? c
+        : {
+            id: c.id,
+            title: c.title,
+            url: c.url,
+            group: c.group,
+            logo: c.logo,
+            tvg: c.tvg === undefined ? undefined : orderedTvg(c.tvg),
+            language: c.language,
+            country: c.country,
+          },
+    );
+  }
+  return out ?? channels;
+}
+
+function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
+  return inOrder(m, METADATA_KEYS) ? m : { name: m.name, description: m.description, author: m.author };
+}
+
+/** Channels written between two turns of the event loop. */
+const CHANNELS_PER_SLICE = 20_000;
+
+const NEWLINES = /\n/g;
+
+/**
+ * The channels file's text, exactly `JSON.stringify(channels, null, 2)` with
+ * members in the stored order, made a slice of channels at a time so that a
+ * big list does not freeze the interface.
+ */
+export async function channelsFileText(channels: readonly PlaylistChannel[]): Promise<string> {
+  const list = orderedChannels(channels);
+  if (list.length === 0) return '[]';
+  const parts: string[] = [];
+  for (let from = 0; from < list.length; from += CHANNELS_PER_SLICE) {
+    if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const to = Math.min(list.length, from + CHANNELS_PER_SLICE);
+    // An element of the list is its own JSON text, indented one level more.
+    for (let i = from; i < to; i++) parts.push(toJson(list[i]).replace(NEWLINES, '\n  '));
+  }
+  return `[\n  ${parts.join(',\n  ')}\n]`;
+}
+
+async function readWithFallback(uri: string): Promise<string | null> {
+  // A refresh stopped between deleting a file and moving its ".next" twin in
+  // leaves only the twin: that is the playlist now.
+  for (const candidate of [uri, `${uri}${NEXT_SUFFIX}`]) {
+    if ((await files.getInfo(candidate)).exists) return files.readAsString(candidate);
+  }
+  return null;
+}
+
+async function writePlaylistFile(id: string, name: string, text: string): Promise<void> {
+  const dir = playlistDirectory(id);
+  await files.makeDirectory(dir, { intermediates: true });
+  await files.writeAsString(`${dir}${name}`, text);
+}
+
+/** Writes the channels file of playlist `id`, creating its directory when needed. */
+export async function savePlaylistChannels(id: string, channels: readonly PlaylistChannel[]): Promise<void> {
+  try {
+    await writePlaylistFile(id, CHANNELS_FILE, await channelsFileText(channels));
+  } catch (error) {
+    console.error('Error saving playlist channels:', error);
+    throw error;
+  }
+}
+
+/** The stored channels; a missing, unreadable or damaged file gives the empty list. */
+export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[]> {
+  const path = `${playlistDirectory(id)}${CHANNELS_FILE}`;
+  try {
+    const text = await readWithFallback(path);
+    if (text === null) {
+      console.log(`No channels file found at ${path}`);
+      return [];
+    }
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) throw new Error(`The channels file is not a list: ${path}`);
+    return value as PlaylistChannel[];
+  } catch (error) {
+    console.error('Error loading playlist channels:', error);
+    return [];
+  }
+}
+
+/** Writes the metadata file of playlist `id`, creating its directory when needed. */
+export async function savePlaylistMetadata(id: string, metadata: PlaylistMetadata): Promise<void> {
+  try {
+    await writePlaylistFile(id, METADATA_FILE, toJson(orderedMetadata(metadata)));
+  } catch (error) {
+    console.error('Error saving playlist metadata:', error);
+    throw error;
+  }
+}
+
+/** The stored metadata; none when the file is missing, unreadable or damaged. */
+export async function loadPlaylistMetadata(id: string): Promise<PlaylistMetadata | null> {
+  const path = `${playlistDirectory(id)}${METADATA_FILE}`;
+  try {
+    const text = await readWithFallback(path);
+    if (text === null) {
+      console.log(`No metadata file found at ${path}`);
+      return null;
+    }
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new Error(`The metadata file is not a record: ${path}`);
+    }
+    console.log(`Loaded metadata from ${path}`);
+    return value as PlaylistMetadata;
+  } catch (error) {
+    console.error('Error loading playlist metadata:', error);
+    return null;
+  }
+}
+
+/** Deletes the playlist directory with everything in it; a missing one is no failure. */
+export async function removePlaylistData(id: string): Promise<void> {
+  const dir = playlistDirectory(id);
+  try {
+    if ((await files.getInfo(dir)).exists) {
+      await files.deleteAsync(dir, { idempotent: true });
+      console.log(`Removed playlist directory: ${dir}`);
+    }
+  } catch (error) {
+    console.error('Error removing playlist data:', error);
+    throw error;
+  }
+}
+
+// ---------------------------------------------------------------- parsing
+
+/** Reads an M3U/M3U8 file; the parse runs in slices, reporting progress. */
+export async function parseM3U8File(uri: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
+  try {
+    return await parsePlaylistTextAsync(await files.readAsString(uri), 'm3u8', onProgress);
+  } catch (error) {
+    console.error('Error parsing M3U8 file:', error);
+    throw error;
+  }
+}
+
+/** Reads a plain-text list file. */
+export async function parseTxtFile(uri: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
+  try {
+    return await parsePlaylistTextAsync(await files.readAsString(uri), 'txt', onProgress);
+  } catch (error) {
+    console.error('Error parsing TXT file:', error);
+    throw error;
+  }
+}
+
+/** Reads a playlist file of type "m3u8"/"m3u" or "txt"; any other type fails. */
+export async function parsePlaylistFile(uri: string, type: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
+  if (type === 'm3u8' || type === 'm3u') return parseM3U8File(uri, onProgress);
+  if (type === 'txt') return parseTxtFile(uri, onProgress);
+  throw new Error(`Unsupported file type: ${type}`);
+}
+
+// ---------------------------------------------------------------- sources
+
+/** Lets the user pick a playlist file, copied into the cache directory; none on cancel or failure. */
+export async function pickPlaylistFile(): Promise<PickedPlaylistFile | null> {
+  try {
+    const picked = await documentPicker.pickDocument(PLAYLIST_MIME_TYPES);
+    if (!picked) return null;
+    return { uri: picked.uri, name: picked.name, type: playlistFileType(picked.name) };
+  } catch (error) {
+    console.error('Error picking playlist file:', error);
+    return null;
+  }
+}
+
+/** Rejects with `error` after `ms` unless `promise` settles first; aborts `controller` then. */
+function withDeadline<T>(promise: Promise<T>, ms: number, controller: AbortController, error: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(error());
+      controller.abort();
+    }, ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (reason: unknown) => {
+        clearTimeout(timer);
+        reject(reason);
+      },
+    );
+  });
+}
+
+function seconds(ms: number): string {
+  const s = ms / 1000;
+  return `${Number.isInteger(s) ? s : s.toFixed(1)} second${s === 1 ? '' : 's'}`;
+}
+
+/**
+ * Downloads a playlist with a plain GET and parses it: a body holding an M3U
+ * marker as M3U, any other as TXT. A server that does not answer, or a body
+ * that never ends, fails after a time-out instead of hanging for ever.
+ */
+export async function fetchRemotePlaylist(
+  url: string,
+  onProgress?: ProgressListener,
+  timeouts: FetchTimeouts = {},
+): Promise<ParsedPlaylist> {
+  try {
+    console.log('Url', url);
+    const responseMs = timeouts.responseMs ?? FETCH_RESPONSE_TIMEOUT_MS;
+    const bodyMs = timeouts.bodyMs ?? FETCH_BODY_TIMEOUT_MS;
+    const controller = new AbortController();
+    const response = await withDeadline(
+      fetch(url, { signal: controller.signal }),
+      responseMs,
+      controller,
+      () => new Error(`The server did not answer within ${seconds(responseMs)}`),
+    );
+    if (response.status < 200 || response.status > 299) throw new Error(`HTTP error! status: ${response.status}`);
+    const text = await withDeadline(
+      response.text(),
+      bodyMs,
+      controller,
+      () => new Error(`The download did not finish within ${seconds(bodyMs)}`),
+    );
+    return await parsePlaylistTextAsync(text, isM3UText(text) ? 'm3u8' : 'txt', onProgress);
+  } catch (error) {
+    console.error('Error fetching remote playlist:', error);
+    throw error;
+  }
+}
+
+// ---------------------------------------------------------------- export
+
+/**
+ * Writes the stored playlist as M3U8 (the default) or TXT into the cache
+ * directory and opens the share sheet on it; without a share sheet the file
+ * is copied into the document directory instead. Gives the written path.
+ */
+export async function savePlaylistToDevice(playlist: Playlist, format: string = 'm3u8'): Promise<string> {
+  try {
+    const channels = await loadPlaylistChannels(playlist.id);
+    const metadata = await loadPlaylistMetadata(playlist.id);
+    if (channels.length === 0) throw new Error('No channels found in playlist');
+    const m3u8 = format === 'm3u8';
+    const text = m3u8 ? exportPlaylistToM3U8(playlist, channels, metadata) : exportPlaylistToTxt(playlist, channels);
+    const name = exportFileName(playlist.name, m3u8 ? '.m3u8' : '.txt');
+    if (files.cacheDirectory === null || files.documentDirectory === null) {
+      throw new Error('This device has no place to write files');
+    }
+    const cached = `${files.cacheDirectory}${name}`;
+    await files.writeAsString(cached, text);
+    if (!(await share.isAvailableAsync())) {
+      // An earlier export of the same name is replaced.
+      const copy = `${files.documentDirectory}${name}`;
+      await files.deleteAsync(copy, { idempotent: true });
+      await files.copyAsync(cached, copy);
+      return copy;
+    }
+    await share.shareFileAsync(cached, {
+      mimeType: m3u8 ? 'application/x-mpegurl' : 'text/plain',
+      dialogTitle: `Export ${playlist.name}`,
+      UTI: m3u8 ? 'public.m3u8-playlist' : 'public.plain-text',
+    });
+    return cached;
+  } catch (error) {
+    console.error('Error saving playlist to device:', error);
+    throw error;
+  }
+}

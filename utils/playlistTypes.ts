@@ -1,0 +1,47 @@
+// Records of a stored playlist: its channels file and its metadata file.
+
+export interface PlaylistChannelTvg {
+  id: string;
+  name: string;
+  logo: string;
+  url: string;
+  rec: string;
+  shift: string;
+}
+
+/** One channel of a stored playlist; members in this order in the channels file. */
+export interface PlaylistChannel {
+  id: string;
+  title: string;
+  url?: string;
+  group?: string;
+  logo?: string;
+  tvg?: PlaylistChannelTvg;
+  language?: string;
+  country?: string;
+}
+
+export interface PlaylistMetadata {
+  name?: string;
+  description?: string;
+  author?: string;
+}
+
+/** What every parse gives: the channels and the (always empty) metadata. */
+export interface ParsedPlaylist {
+  channels: PlaylistChannel[];
+  metadata: PlaylistMetadata;
+}
+
+export type PlaylistFileType = 'm3u8' | 'txt' | 'unknown';
+
+export interface PickedPlaylistFile {
+  /** The picked file's copy in the cache directory. */
+  uri: string;
+  /** The name the picker reports, extension included. */
+  name: string;
+  type: PlaylistFileType;
+}
+
+/** The text formats a playlist can be read from or exported to. */
+export type PlaylistTextKind = 'm3u8' | 'txt';
