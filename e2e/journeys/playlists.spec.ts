@@ -178,18 +178,36 @@ test.describe('playlists', () => {
   test('a 200,000-channel playlist imports, opens, scrolls and searches', async ({ page, fixtureUrl }) => {
     test.setTimeout(240_000);
     await openApp(page, '/playlist');
+    // The longest gap between two frames tells whether the page ever froze.
+    const startFrameWatch = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { longestFrameGap: number };
+        w.longestFrameGap = 0;
+        let last = performance.now();
+        const tick = (t: number) => {
+          w.longestFrameGap = Math.max(w.longestFrameGap, t - last);
+          last = t;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    const longestFrameGap = () => page.evaluate(() => Math.round((window as unknown as { longestFrameGap: number }).longestFrameGap));
+    await startFrameWatch();
     const t0 = Date.now();
     await importUrl(page, `${fixtureUrl}/playlists/synthetic.m3u?channels=200000`);
     await pressAlert(page, 'Success', 'Remote playlist imported successfully with 200000 channels!');
     const card = page.getByRole('button', { name: '127.0.0.1' }).first();
     await expect(card).toContainText('200000 channels |');
     const importMs = Date.now() - t0;
+    const importGap = await longestFrameGap();
 
+    await page.evaluate(() => ((window as unknown as { longestFrameGap: number }).longestFrameGap = 0));
     const t1 = Date.now();
     await card.click();
     await expect(page.getByRole('button', { name: /\(\d+p\)$/ }).first()).toBeVisible({ timeout: 60000 });
     await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
     const openMs = Date.now() - t1;
+    const openGap = await longestFrameGap();
 
     // The page keeps answering while the list is on screen.
     const pings: number[] = [];
@@ -209,8 +227,49 @@ test.describe('playlists', () => {
     await expect(page.getByText(/^127\.0\.0\.1 \((\d{1,3}) channels\)$/)).toBeVisible();
     const searchMs = Date.now() - t2;
     console.log(
-      `200k channels in the browser: import-to-first-card ${importMs} ms, open-to-first-rows ${openMs} ms, ` +
+      `200k channels in the browser: import-to-first-card ${importMs} ms (longest frame gap ${importGap} ms), ` +
+        `open-to-first-rows ${openMs} ms (longest frame gap ${openGap} ms), ` +
         `search settle+render ${searchMs} ms (incl. 300 ms settle), frame waits while scrolling ${pings.join('/')} ms`,
     );
+  });
+
+  test('a 100,000-channel playlist is saved, loaded, exported and removed in browser storage', async ({ page, fixtureUrl }) => {
+    test.setTimeout(180_000);
+    await openApp(page, '/playlist');
+    await importUrl(page, `${fixtureUrl}/playlists/synthetic.m3u?channels=100000`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 100000 channels!');
+    const id = await zelm(page, (z) => z.store.getState().playlist.playlists[0].id as string);
+    const stored = await zelm(page, async (z) => {
+      const dir = `${z.files.documentDirectory}playlists/${z.store.getState().playlist.playlists[0].id}/`;
+      const channels = JSON.parse(await z.files.readAsString(`${dir}channels.json`));
+      return { count: channels.length, first: channels[0], metadata: await z.files.readAsString(`${dir}metadata.json`) };
+    });
+    expect(stored.count).toBe(100000);
+    expect(stored.first).toMatchObject({ id: '0', title: expect.any(String), url: expect.stringMatching(/^https:\/\//) });
+    expect(stored.metadata).toBe('{}');
+
+    // Loading: the channels screen reads the file back.
+    await page.getByRole('button', { name: '127.0.0.1' }).first().click();
+    await expect(page.getByText('127.0.0.1 (100000 channels)')).toBeVisible({ timeout: 60000 });
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('alertdialog', { name: 'Export Playlist' }).getByRole('button', { name: 'M3U8' }).click();
+    const text = fs.readFileSync(await (await download).path(), 'utf8');
+    const lines = text.split('\n');
+    expect(lines[0]).toBe('#EXTM3U');
+    expect(lines.filter((l) => l.startsWith('#EXTINF:-1 ')).length).toBe(100000);
+    await pressAlert(page, 'Success', 'Playlist "127.0.0.1" exported as M3U8 file!');
+
+    await page.getByRole('button', { name: 'Delete' }).last().click();
+    await pressAlert(page, 'Delete Playlist', 'Are you sure you want to delete "127.0.0.1"?', 'Delete');
+    await pressAlert(page, 'Success', 'Playlist deleted successfully!');
+    await expect
+      .poll(() => zelm(page, async (z) => (await z.files.getInfo(`${z.files.documentDirectory}playlists/`)).exists
+        ? z.files.readDirectory(`${z.files.documentDirectory}playlists/`)
+        : []))
+      .toEqual([]);
+    expect(id).toMatch(/^\d+$/);
   });
 });
