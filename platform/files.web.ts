@@ -61,6 +61,8 @@ async function fileHandle(uri: string): Promise<FileSystemFileHandle> {
   }
 }
 
+const WRITE_PIECE = 2 * 1024 * 1024;
+
 async function writeBlob(uri: string, data: Blob | string): Promise<void> {
   let parent: FileSystemDirectoryHandle;
   let name: string;
@@ -71,9 +73,21 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
     throw e;
   }
   const handle = await parent.getFileHandle(name, { create: true });
+  // The new content becomes the file only on close, so a failed write leaves the old file whole.
   const writable = await handle.createWritable();
   try {
-    await writable.write(data);
+    if (typeof data === 'string' && data.length > WRITE_PIECE) {
+      // Long texts are encoded a piece at a time so the page keeps drawing.
+      for (let at = 0; at < data.length; ) {
+        let end = Math.min(data.length, at + WRITE_PIECE);
+        // Never cut between the two halves of a surrogate pair.
+        if (end < data.length && (data.charCodeAt(end - 1) & 0xfc00) === 0xd800) end -= 1;
+        await writable.write(data.slice(at, end));
+        at = end;
+      }
+    } else {
+      await writable.write(data);
+    }
     await writable.close();
   } catch (e) {
     await writable.abort().catch(() => {});

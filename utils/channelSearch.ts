@@ -26,6 +26,60 @@ export function buildChannelIndex(channels: readonly SearchableChannel[]): Chann
   let at = 0;
   for (let i = 0; i < channels.length; i += 1) {
     const c = channels[i];
+    const entry = `${c.title ?? ''}${SEP}${c.tvg?.name ?? ''}${SEP}${c.group ?? ''}${SEP}${c.url ?? ''}${SEP}`;
+    offsets[i] = at;
+    parts[i] = entry;
+    at += entry.length;
+  }
+  offsets[channels.length] = at;
+  // One lower-casing of the whole text is far cheaper than one per channel; it
+  // keeps every offset unless a letter changes length (a few Unicode ones do).
+  const text = parts.join('').toLowerCase();
+  if (text.length === at) return { text, offsets, count: channels.length };
+  return buildChannelIndexPerChannel(channels);
+}
+
+const INDEX_SLICE = 20_000;
+
+/**
+ * The same index, built a slice of channels at a time so that opening a huge
+ * list never holds the interface; null when `cancelled` says to stop.
+ */
+export async function buildChannelIndexAsync(
+  channels: readonly SearchableChannel[],
+  cancelled: () => boolean = () => false,
+): Promise<ChannelIndex | null> {
+  if (channels.length <= INDEX_SLICE) return buildChannelIndex(channels);
+  const texts: string[] = [];
+  const offsets = new Int32Array(channels.length + 1);
+  let at = 0;
+  for (let from = 0; from < channels.length; from += INDEX_SLICE) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (cancelled()) return null;
+    const part = buildChannelIndex(channels.slice(from, from + INDEX_SLICE));
+    for (let i = 0; i < part.count; i += 1) offsets[from + i] = at + part.offsets[i];
+    at += part.text.length;
+    texts.push(part.text);
+  }
+  offsets[channels.length] = at;
+  return { text: texts.join(''), offsets, count: channels.length };
+}
+
+/** A plain filter, for the moment before an index exists. */
+export function filterChannelsPlain<T extends SearchableChannel>(channels: readonly T[], query: string): readonly T[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return channels;
+  return channels.filter((c) =>
+    [c.title, c.tvg?.name, c.group, c.url].some((v) => (v ?? '').toLowerCase().includes(q)),
+  );
+}
+
+function buildChannelIndexPerChannel(channels: readonly SearchableChannel[]): ChannelIndex {
+  const offsets = new Int32Array(channels.length + 1);
+  const parts: string[] = new Array(channels.length);
+  let at = 0;
+  for (let i = 0; i < channels.length; i += 1) {
+    const c = channels[i];
     const entry = `${c.title ?? ''}${SEP}${c.tvg?.name ?? ''}${SEP}${c.group ?? ''}${SEP}${c.url ?? ''}${SEP}`.toLowerCase();
     offsets[i] = at;
     parts[i] = entry;

@@ -149,6 +149,51 @@ export async function channelsFileText(channels: readonly PlaylistChannel[]): Pr
   return `[\n  ${parts.join(',\n  ')}\n]`;
 }
 
+// Between two channels of a file written by channelsFileText. A raw line feed
+// only ever stands in the layout (JSON escapes it inside texts), so this marks
+// exactly the end of one top-level channel and the start of the next.
+const CHANNEL_BOUNDARY = '\n  },\n  {';
+const SLICED_PARSE_FROM = 1_000_000;
+
+/**
+ * JSON.parse of a channels file, a slice of channels at a time for big files
+ * so that opening a huge playlist never holds the interface for long. Any
+ * other layout, or a slice that does not parse, falls back to one parse.
+ */
+export async function parseChannelsText(text: string): Promise<unknown> {
+  if (text.length < SLICED_PARSE_FROM || !text.startsWith('[\n  {') || !text.endsWith('}\n]')) return JSON.parse(text);
+  const out: unknown[] = [];
+  let start = 1;
+  let done = false;
+  while (!done) {
+    let end = -1;
+    let from = start;
+    for (let n = 0; n < CHANNELS_PER_SLICE; n++) {
+      const b = text.indexOf(CHANNEL_BOUNDARY, from);
+      if (b < 0) break;
+      end = b;
+      from = b + CHANNEL_BOUNDARY.length;
+    }
+    let slice: string;
+    if (end < 0 || from >= text.length) {
+      slice = text.slice(start, text.length - 1);
+      done = true;
+    } else {
+      slice = text.slice(start, end + 4);
+      start = end + 6;
+    }
+    let part: unknown;
+    try {
+      part = JSON.parse(`[${slice}]`);
+    } catch {
+      return JSON.parse(text);
+    }
+    for (const c of part as unknown[]) out.push(c);
+    if (!done) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return out;
+}
+
 async function readWithFallback(uri: string): Promise<string | null> {
   // A refresh stopped between deleting a file and moving its ".next" twin in
   // leaves only the twin: that is the playlist now.
@@ -183,7 +228,7 @@ export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[
       console.log(`No channels file found at ${path}`);
       return [];
     }
-    const value: unknown = JSON.parse(text);
+    const value = await parseChannelsText(text);
     if (!Array.isArray(value)) throw new Error(`The channels file is not a list: ${path}`);
     return value as PlaylistChannel[];
   } catch (error) {

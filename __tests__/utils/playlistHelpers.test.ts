@@ -1,4 +1,10 @@
-import { buildChannelIndex, filterChannels, searchChannelIndex, type SearchableChannel } from '@/utils/channelSearch';
+import {
+  buildChannelIndex,
+  buildChannelIndexAsync,
+  filterChannels,
+  searchChannelIndex,
+  type SearchableChannel,
+} from '@/utils/channelSearch';
 import { badgeBackground, getGroupColor } from '@/utils/groupColor';
 import { formatPlaylistDate } from '@/utils/playlistDates';
 import { hasHttpScheme, remotePlaylistName } from '@/utils/playlistNames';
@@ -108,4 +114,14 @@ describe('card dates', () => {
     expect(error).toHaveBeenCalledWith('Error formatting date:', expect.any(Error));
     error.mockRestore();
   });
+});
+
+test('the index built in slices matches the one built at once', async () => {
+  const list: SearchableChannel[] = Array.from({ length: 45_000 }, (_, i) => ({ title: `Ch ${i}`, group: `G${i % 7}`, url: `http://h/${i}` }));
+  const sliced = await buildChannelIndexAsync(list);
+  const whole = buildChannelIndex(list);
+  expect(sliced?.text).toBe(whole.text);
+  expect(Array.from(sliced!.offsets)).toEqual(Array.from(whole.offsets));
+  expect(filterChannels(list, sliced!, 'ch 4499').map((c) => c.title)).toEqual(['Ch 4499', 'Ch 44990', 'Ch 44991', 'Ch 44992', 'Ch 44993', 'Ch 44994', 'Ch 44995', 'Ch 44996', 'Ch 44997', 'Ch 44998', 'Ch 44999']);
+  expect(await buildChannelIndexAsync(list, () => true)).toBeNull();
 });

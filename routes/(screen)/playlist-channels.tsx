@@ -11,7 +11,7 @@ import { useInterstitialAdContext } from '@/contexts/InterstitialAdContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setSelectedSource } from '@/store/onlineSlice';
 import { channelSource, confirmRemoveChannel, loadChannels } from '@/utils/channelFlows';
-import { buildChannelIndex, filterChannels } from '@/utils/channelSearch';
+import { buildChannelIndexAsync, filterChannels, filterChannelsPlain, type ChannelIndex } from '@/utils/channelSearch';
 import type { PlaylistChannel } from '@/utils/playlistFiles';
 
 export const SEARCH_SETTLE_MS = 300;
@@ -81,9 +81,25 @@ export default function PlaylistChannelsScreen() {
     return () => clearTimeout(timer);
   }, [search]);
 
-  // One lower-case index per list, so each settled query is a few native scans.
-  const index = useMemo(() => buildChannelIndex(channels), [channels]);
-  const shown = useMemo(() => filterChannels(channels, index, query), [channels, index, query]);
+  // One lower-case index per list, built in the background, so each settled
+  // query is a few native scans.
+  const [indexed, setIndexed] = useState<{ list: PlaylistChannel[]; index: ChannelIndex } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void buildChannelIndexAsync(channels, () => !live).then((index) => {
+      if (live && index) setIndexed({ list: channels, index });
+    });
+    return () => {
+      live = false;
+    };
+  }, [channels]);
+  const shown = useMemo(
+    () =>
+      indexed && indexed.list === channels
+        ? filterChannels(channels, indexed.index, query)
+        : filterChannelsPlain(channels, query),
+    [channels, indexed, query],
+  );
 
   const onPlay = useCallback(
     (channel: PlaylistChannel) => {
