@@ -33,8 +33,20 @@ async function start() {
   return app;
 }
 
-// redux-persist writes on a timer after each change.
-const written = () => new Promise((r) => setTimeout(r, 30));
+// redux-persist writes on a timer after each change: wait until the stored
+// record holds the state as it is now.
+async function written(store?: { getState(): object }): Promise<void> {
+  for (let i = 0; i < 500; i += 1) {
+    await new Promise((r) => setTimeout(r, 10));
+    if (!store) return;
+    const raw = await kv.getItem('persist:root');
+    if (!raw) continue;
+    const record = JSON.parse(raw) as Record<string, string>;
+    const current = slices(store.getState()) as Record<string, unknown>;
+    if (Object.keys(current).every((k) => record[k] !== undefined && record[k] === JSON.stringify(current[k]))) return;
+  }
+  throw new Error('the state was never written');
+}
 
 const slices = (state: object) => {
   const { _persist, ...rest } = state as Record<string, unknown>;
@@ -71,7 +83,7 @@ test('a restart restores every slice field by field, optional fields included', 
   d(playlistActions.setSelectedPlaylist('2'));
   d(settingsActions.setAudioMuted(true));
   d(settingsActions.setLanguage('ja'));
-  await written();
+  await written(first.store);
   const before = slices(first.store.getState());
   first.persistor.pause();
 
@@ -103,7 +115,7 @@ test('clearing all data empties the state, the key-value store and the document 
   await files.makeDirectory(dir, { intermediates: true });
   await files.writeAsString(`${dir}channels.json`, '[]');
   await kv.setItem('timeSkipUpdate-12', '1700000000000');
-  await written();
+  await written(app.store);
 
   clearStoredData(app.store.dispatch, app.persistor);
   const state = slices(app.store.getState());
@@ -111,9 +123,13 @@ test('clearing all data empties the state, the key-value store and the document 
   expect(state.playlist).toEqual({ playlists: [], selectedPlaylist: null });
   expect(state.settings).toEqual(initialSettings);
 
-  await written();
+  // The removals run in the background; the emptied state is written after them.
+  for (let i = 0; i < 500 && fs.existsSync(filesTesting.toPath(files.documentDirectory as string)); i += 1) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
   expect(fs.existsSync(filesTesting.toPath(files.documentDirectory as string))).toBe(false);
   expect(await kv.getItem('timeSkipUpdate-12')).toBeNull();
+  await written(app.store);
 
   app.persistor.pause();
   const next = await start();
