@@ -129,7 +129,8 @@ test('clearing all data empties the state, the key-value store and the document 
   }
   expect(fs.existsSync(filesTesting.toPath(files.documentDirectory as string))).toBe(false);
   expect(await kv.getItem('timeSkipUpdate-12')).toBeNull();
-  await written(app.store);
+  // A write of the emptied state may still come; either way the next start is empty.
+  await written();
 
   app.persistor.pause();
   const next = await start();
