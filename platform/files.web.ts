@@ -229,6 +229,11 @@ export function writeBlobTo(uri: string, blob: Blob): Promise<void> {
   return writeBlob(uri, blob);
 }
 
+/** The stored file itself, without reading it into a text first. */
+export async function fileBlob(uri: string): Promise<File> {
+  return (await fileHandle(uri)).getFile();
+}
+
 /** A fresh blob: URL of a stored file, for a video element or a download; revoke it after use. */
 export async function objectUrlFor(uri: string): Promise<string> {
   if (!uri.startsWith(SCHEME)) return uri;

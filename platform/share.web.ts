@@ -1,5 +1,5 @@
 import type { ShareService } from './share.types';
-import { files } from './files.web';
+import { fileBlob } from './files.web';
 
 // The Web Share API where the browser has it (with files when it can share
 // them); otherwise the file is handed over as a download.
@@ -9,8 +9,8 @@ function fileName(uri: string): string {
 }
 
 async function asFile(uri: string, mimeType: string): Promise<File> {
-  const text = await files.readAsString(uri);
-  return new File([text], fileName(uri), { type: mimeType });
+  // The stored bytes are handed over as they are: an export can be 100 MB and more.
+  return new File([await fileBlob(uri)], fileName(uri), { type: mimeType });
 }
 
 function download(file: File): void {
