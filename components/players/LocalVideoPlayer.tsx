@@ -6,6 +6,7 @@ import type { MediaItem, VideoViewHandle } from '@/platform/video.types';
 import { useAppSelector } from '@/store/hooks';
 import { localLoading } from '@/utils/videoStatus';
 
+import { useSharedControls } from './useSharedControls';
 import { ControlGroup, ICONS, type Control } from './PlayerControls';
 
 /** Plays an imported file of the offline library, found by its id. */
@@ -26,7 +27,7 @@ function LocalPlayback({ uri }: { uri: string }) {
   const [item] = useState<MediaItem>(() => ({ uri }));
   const player = useMediaPlayer(item);
   const viewRef = useRef<VideoViewHandle>(null);
-  const [muted, setMuted] = useState(false);
+  const { muted, handleReload, handleToggleMute, handlePictureInPicture } = useSharedControls(player, item, viewRef);
   const [loading, setLoading] = useState(true);
   const [playing, setPlaying] = useState(() => player.playing);
 
@@ -40,23 +41,8 @@ function LocalPlayback({ uri }: { uri: string }) {
     };
   }, [player]);
 
-  const handleReload = () => {
-    player.replace(item);
-    player.setMuted(muted);
-  };
-
-  const handleToggleMute = () => {
-    const next = !muted;
-    setMuted(next);
-    player.setMuted(next);
-  };
-
   const handleToggleFullscreen = () => {
     viewRef.current?.enterFullscreen().catch((error: unknown) => console.log('Fullscreen error:', error));
-  };
-
-  const handlePictureInPicture = () => {
-    viewRef.current?.startPictureInPicture().catch((error: unknown) => console.log('Picture in picture error:', error));
   };
 
   const controls: Control[] = [

@@ -16,6 +16,7 @@ import { fullscreenRefusal } from '@/utils/fullscreen';
 import { mediaItemFor, shareAddress } from '@/utils/playerChoice';
 import { streamStatusOutcome } from '@/utils/videoStatus';
 
+import { useSharedControls } from './useSharedControls';
 import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
 
 /**
@@ -32,7 +33,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
   const viewRef = useRef<VideoViewHandle>(null);
   const sourceId = source.id;
 
-  const [muted, setMuted] = useState(false);
+  const { muted, handleReload, handleToggleMute, handlePictureInPicture } = useSharedControls(player, item, viewRef);
   const [loading, setLoading] = useState(true);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(() => player.playing);
@@ -55,21 +56,6 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
   }, [player, dispatch, sourceId]);
 
   const handleTogglePlay = () => (playing ? player.pause() : player.play());
-
-  const handleReload = () => {
-    player.replace(item);
-    player.setMuted(muted);
-  };
-
-  const handleToggleMute = () => {
-    const next = !muted;
-    setMuted(next);
-    player.setMuted(next);
-  };
-
-  const handlePictureInPicture = () => {
-    viewRef.current?.startPictureInPicture().catch((error: unknown) => console.log('Picture in picture error:', error));
-  };
 
   const handleShare = () => {
     const address = shareAddress(source, buildSettings.siteHost);
