@@ -7,9 +7,20 @@ import { DeleteButton } from './DeleteButton';
  * A row that can be pulled left (friction 1.5, no overshoot) to reveal the
  * delete action. Pulling alone never deletes; pressing the action does.
  */
-export function SwipeToDelete({ children, onDelete }: { children: ReactNode; onDelete: () => void }) {
+export function SwipeToDelete({
+  children,
+  onDelete,
+  onDragStart,
+}: {
+  children: ReactNode;
+  onDelete: () => void;
+  /** Called when a pull begins, so the row can ignore the press that ends it. */
+  onDragStart?: () => void;
+}) {
   return (
     <ReanimatedSwipeable
+      onSwipeableOpenStartDrag={onDragStart}
+      onSwipeableCloseStartDrag={onDragStart}
       friction={1.5}
       overshootRight={false}
       rightThreshold={40}

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
@@ -23,6 +24,11 @@ interface Props {
 
 export function PlaylistItem({ playlist, isExporting, onPlay, onSave, onEdit, onRemove, onRefresh }: Props) {
   const exporting = isExporting === playlist.id;
+  // A pull of the card ends with a mouse or finger release that must not open it.
+  const draggedAt = useRef(0);
+  const openCard = () => {
+    if (Date.now() - draggedAt.current > 400) onPlay(playlist);
+  };
   const remote = playlist.type === 'remote';
 
   const confirmDelete = () =>
@@ -39,11 +45,11 @@ export function PlaylistItem({ playlist, isExporting, onPlay, onSave, onEdit, on
     ]);
 
   return (
-    <SwipeToDelete onDelete={confirmDelete}>
+    <SwipeToDelete onDelete={confirmDelete} onDragStart={() => (draggedAt.current = Date.now())}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playlist.name}
-        onPress={() => onPlay(playlist)}
+        onPress={openCard}
         testID={`playlist-card-${playlist.id}`}
       >
         <LiquidCard style={styles.card}>

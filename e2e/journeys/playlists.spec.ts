@@ -272,4 +272,24 @@ test.describe('playlists', () => {
       .toEqual([]);
     expect(id).toMatch(/^\d+$/);
   });
+
+  test('swiping a card to the left uncovers the delete action', async ({ page, fixtureUrl }) => {
+    await putFixture(page, fixtureUrl, 'list.txt', TXT);
+    await openApp(page, '/playlist');
+    await importUrl(page, `${fixtureUrl}/files/list.txt`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 2 channels!');
+    const card = page.getByRole('button', { name: '127.0.0.1' }).first();
+    const box = (await card.boundingBox())!;
+    const y = box.y + 30;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width - 40 - i * 20, y);
+    await page.mouse.up();
+    // The swipe action stands before the card; the card's own delete button after it.
+    const action = page.getByRole('button', { name: 'Delete' }).first();
+    await expect(action).toBeInViewport();
+    await action.click();
+    await pressAlert(page, 'Delete Playlist', 'Are you sure you want to delete "127.0.0.1"?', 'Cancel');
+    expect(await zelm(page, (z) => z.store.getState().playlist.playlists.length)).toBe(1);
+  });
 });
