@@ -5,7 +5,9 @@
 //   - the records floor: making the very records of the result (the same
 //     strings and objects per item) from line positions found beforehand,
 //     i.e. the cost of the result alone, without reading the text.
-// Figures are medians of several runs, each after a full garbage collection.
+// Figures are medians of several runs after one warm-up run of each; every
+// run starts after a full garbage collection and keeps its result alive until
+// its clock stops (the floor its lines, the parse its items).
 // Heap: retained size of a result whose input is gone, and peak heap during
 // a parse, both against the input's size in bytes.
 //
@@ -41,11 +43,15 @@ function heapAfterGc(): number {
   return process.memoryUsage().heapUsed;
 }
 
-function floor(text: string): number {
+let floorCount = 0;
+
+/** The floor: split on LF, one prefix test per line. Returns its lines so they stay alive like a parse result. */
+function floor(text: string): string[] {
   const lines = text.split('\n');
   let n = 0;
   for (const line of lines) if (line.startsWith('#EXTINF:')) n++;
-  return n;
+  floorCount = n;
+  return lines;
 }
 
 interface RecordPlan {
@@ -53,7 +59,11 @@ interface RecordPlan {
   mids: Int32Array; // its line feed
   ends: Int32Array; // end of the URL line
   offsets: Int32Array; // per item: name, tvg id, tvg name, tvg logo, url as [start, end) in raw
-  items: M3UItem[];
+  lines: Int32Array;
+  // Mostly the shared frozen records; kept apart so the plan does not keep a whole result alive.
+  groups: M3UItem['group'][];
+  https: M3UItem['http'][];
+  catchups: M3UItem['catchup'][];
 }
 
 const FIELDS = 5;
@@ -83,7 +93,11 @@ function planRecords(text: string, result: M3UParseResult): RecordPlan | null {
     pos = ends[k];
     k++;
   }
-  return items.length ? { starts, mids, ends, offsets, items } : null;
+  const lines = Int32Array.from(items, (i) => i.line);
+  const groups = items.map((i) => i.group);
+  const https = items.map((i) => i.http);
+  const catchups = items.map((i) => i.catchup);
+  return items.length ? { starts, mids, ends, offsets, lines, groups, https, catchups } : null;
 }
 
 function field(raw: string, offsets: Int32Array, at: number): string {
@@ -93,20 +107,19 @@ function field(raw: string, offsets: Int32Array, at: number): string {
 /** The records of the result made from the plan: what building the result costs by itself. */
 function buildRecords(text: string, plan: RecordPlan): unknown[] {
   const out: unknown[] = [];
-  const { starts, mids, ends, offsets, items } = plan;
-  for (let k = 0; k < items.length; k++) {
+  const { starts, mids, ends, offsets, lines, groups, https, catchups } = plan;
+  for (let k = 0; k < starts.length; k++) {
     const raw = [text.slice(starts[k], mids[k]), text.slice(mids[k] + 1, ends[k])].join('\r\n');
     const o = k * FIELDS * 2;
-    const like = items[k];
     out.push({
       name: field(raw, offsets, o),
       tvg: { id: field(raw, offsets, o + 2), name: field(raw, offsets, o + 4), logo: field(raw, offsets, o + 6), url: '', rec: '', shift: '' },
-      group: like.group,
-      http: like.http,
+      group: groups[k],
+      http: https[k],
       url: field(raw, offsets, o + 8),
       raw,
-      line: like.line,
-      catchup: like.catchup,
+      line: lines[k],
+      catchup: catchups[k],
       timeshift: '',
       lang: '',
     });
@@ -123,31 +136,50 @@ interface Timing {
   channels: number;
 }
 
-/** One timed run after a full collection; the result is dropped at once. */
+// The result of the last timed run. Every timed function's result (the
+// floor's lines too) stays alive until its clock has stopped, and is dropped
+// before the next run's full collection, so no run pays for another's garbage.
+let kept: unknown = null;
+
+/** One timed run after a full collection. */
 function timeOne(f: () => unknown): number {
+  kept = null;
   gc();
   const t = performance.now();
-  f();
-  return performance.now() - t;
+  kept = f();
+  const ms = performance.now() - t;
+  if (kept === undefined) throw new Error('a timed run returned nothing');
+  return ms;
+}
+
+/** The plan and item count of a first parse, made in its own frame so that parse is garbage before timing. */
+function prepare(text: string): { plan: RecordPlan | null; channels: number; channelsJson: string } {
+  const first = parse(text);
+  return { plan: planRecords(text, first), channels: first.items.length, channelsJson: JSON.stringify(parseM3U8Content(text).channels, null, 2) };
 }
 
 function measure(channels: number, eol: '\n' | '\r\n', runs: number): Timing {
   const text = syntheticPlaylist(channels, eol);
   const bytes = Buffer.byteLength(text);
-  const first = parse(text);
-  const plan = planRecords(text, first);
-  const channelsJson = JSON.stringify(parseM3U8Content(text).channels, null, 2);
+  const { plan, channels: count, channelsJson } = prepare(text);
   const F: number[] = [];
   const P: number[] = [];
   const J: number[] = [];
   const R: number[] = [];
+  // Warm-up: one untimed run of each, so every timed run uses optimized code.
+  timeOne(() => floor(text));
+  timeOne(() => parse(text));
+  timeOne(() => JSON.parse(channelsJson));
+  if (plan) timeOne(() => buildRecords(text, plan));
   for (let r = 0; r < runs; r++) {
     F.push(timeOne(() => floor(text)));
     P.push(timeOne(() => parse(text)));
     J.push(timeOne(() => JSON.parse(channelsJson)));
     if (plan) R.push(timeOne(() => buildRecords(text, plan)));
   }
-  return { floor: median(F), parse: median(P), json: median(J), records: plan ? median(R) : null, bytes, channels: first.items.length };
+  kept = null;
+  if (floorCount !== count) throw new Error('the floor and the parse disagree on the item count');
+  return { floor: median(F), parse: median(P), json: median(J), records: plan ? median(R) : null, bytes, channels: count };
 }
 
 /** Heap kept by a result whose input is gone; made in its own frame so nothing else holds the text. */
