@@ -13,10 +13,14 @@ const PERSISTED_SLICES = ['providers', 'online', 'offline', 'playlist', 'setting
 // without it the check would raise a false alarm in development builds.
 const IGNORED_ACTIONS = [PERSIST, REHYDRATE, PURGE];
 
-/** Builds the store and starts restoring the record kept under "root". */
-export function createAppStore(storage: KeyValueStore) {
+/**
+ * Builds the store and starts restoring the record kept under "root". If the
+ * store never answers, the initial state is used after `restoreTimeoutMs`
+ * (0: wait for the answer, however long).
+ */
+export function createAppStore(storage: KeyValueStore, restoreTimeoutMs = 5000) {
   const persisted = persistReducer(
-    { key: PERSIST_KEY, storage, whitelist: PERSISTED_SLICES },
+    { key: PERSIST_KEY, storage, whitelist: PERSISTED_SLICES, timeout: restoreTimeoutMs },
     rootReducer,
   );
   const store = configureStore({

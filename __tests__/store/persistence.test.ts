@@ -26,8 +26,9 @@ function restored(persistor: AppPersistor): Promise<void> {
 const started: AppPersistor[] = [];
 afterEach(() => started.splice(0).forEach((p) => p.pause()));
 
+// No restore time-out: its timer would outlive the tests.
 async function start() {
-  const app = createAppStore(kv);
+  const app = createAppStore(kv, 0);
   started.push(app.persistor);
   await restored(app.persistor);
   return app;
