@@ -14,12 +14,11 @@ import {
   savePlaylistToDevice,
   type ParsedPlaylist,
 } from './playlistFiles';
+import type { ProgressListener } from './parseInBackground';
 import { hasHttpScheme, remotePlaylistName } from './playlistNames';
 
 // The playlist tab's flows, free of any screen: each catches its own failures,
 // logs them and shows one alert.
-
-export type ProgressListener = (fraction: number) => void;
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
