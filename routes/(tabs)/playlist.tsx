@@ -109,7 +109,7 @@ export default function PlaylistScreen() {
             }}
           />
         ) : null}
-        {importBusy && progress != null ? (
+        {progress != null && refreshingId === null ? (
           <Text style={styles.progress} testID="import-progress">{`Reading playlist… ${Math.round(progress * 100)}%`}</Text>
         ) : null}
         <View>
