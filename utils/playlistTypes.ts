@@ -1,13 +1,9 @@
 // Records of a stored playlist: its channels file and its metadata file.
 
-export interface PlaylistChannelTvg {
-  id: string;
-  name: string;
-  logo: string;
-  url: string;
-  rec: string;
-  shift: string;
-}
+import type { M3UTvg } from './m3uParser';
+
+/** A channel keeps the parser's whole tvg record. */
+export type PlaylistChannelTvg = M3UTvg;
 
 /** One channel of a stored playlist; members in this order in the channels file. */
 export interface PlaylistChannel {

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useMediaPlayer, VideoView } from '@/platform/video';
+import { useMediaPlayer } from '@/platform/video';
 import type { MediaItem, VideoViewHandle } from '@/platform/video.types';
 import { useAppSelector } from '@/store/hooks';
 import { localLoading } from '@/utils/videoStatus';
 
 import { useSharedControls } from './useSharedControls';
+import { VideoSurface } from './VideoSurface';
 import { ControlGroup, ICONS, type Control } from './PlayerControls';
 
 /** Plays an imported file of the offline library, found by its id. */
@@ -59,24 +60,14 @@ function LocalPlayback({ uri }: { uri: string }) {
 
   return (
     <View style={styles.area}>
-      <View style={styles.video}>
-        <VideoView ref={viewRef} player={player} style={styles.fill} testID="local-video" />
-        {loading ? (
-          <View style={styles.loading} testID="video-loading">
-            <ActivityIndicator size="large" color="#FFFFFF" />
-          </View>
-        ) : null}
-      </View>
+      <VideoSurface player={player} viewRef={viewRef} loading={loading} testID="local-video" />
       <ControlGroup controls={controls} style={styles.controls} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   area: { flex: 1, backgroundColor: '#000000' },
-  video: { width: '100%', aspectRatio: 16 / 9 },
-  loading: { ...StyleSheet.absoluteFill, pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
   controls: { paddingVertical: 12 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#121212' },
   notFoundText: { color: '#FFFFFF', fontSize: 16 },

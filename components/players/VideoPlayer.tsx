@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerAds } from '@/components/BannerAds';
 import { buildSettings } from '@/config/buildSettings';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { DEFAULT_BANNER_SIZE } from '@/platform/ads.types';
 import { shareUrl } from '@/platform/share';
-import { useMediaPlayer, VideoView } from '@/platform/video';
+import { useMediaPlayer } from '@/platform/video';
 import type { VideoViewHandle } from '@/platform/video.types';
 import { useAppDispatch } from '@/store/hooks';
 import { updateSource } from '@/store/onlineSlice';
@@ -17,6 +17,7 @@ import { mediaItemFor, shareAddress } from '@/utils/playerChoice';
 import { streamStatusOutcome } from '@/utils/videoStatus';
 
 import { useSharedControls } from './useSharedControls';
+import { VideoSurface } from './VideoSurface';
 import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
 
 /**
@@ -93,14 +94,13 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.video, isTVScreen ? styles.videoTV : null]}>
-        <VideoView ref={viewRef} player={player} style={styles.fill} testID="stream-video" />
-        {loading ? (
-          <View style={styles.loading} testID="video-loading">
-            <ActivityIndicator size="large" color="#FFFFFF" />
-          </View>
-        ) : null}
-      </View>
+      <VideoSurface
+        player={player}
+        viewRef={viewRef}
+        loading={loading}
+        style={[styles.video, isTVScreen ? styles.videoTV : null]}
+        testID="stream-video"
+      />
       {isTVScreen ? (
         <ControlRow style={styles.controls}>
           <BackCard onPress={handleBack} />
@@ -125,9 +125,8 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  video: { width: '100%', aspectRatio: 16 / 9, alignSelf: 'center', backgroundColor: '#000000' },
+  video: { alignSelf: 'center', backgroundColor: '#000000' },
   videoTV: { width: '85%' },
-  loading: { ...StyleSheet.absoluteFill, pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
   controls: { paddingVertical: 12, paddingHorizontal: 8 },
   secondGroup: { marginTop: 12 },
   banner: { maxHeight: '40%', alignItems: 'center' },
