@@ -1,0 +1,38 @@
+// The app's own palette: every colour a screen or service draws with comes from
+// here. Colours that are data of a rule (status, kind, format, quality and
+// group tables) stay beside their rule.
+
+export const colors = {
+  /** screen background, headers, restoring view */
+  background: '#121212',
+  /** lower end of the screen gradient */
+  backgroundGradientEnd: '#1a1a1a',
+  /** video areas, tab bar on TV, full-screen ad stand-in */
+  black: '#000000',
+  /** cards on the screen background */
+  card: '#1b1b1b',
+  /** dialogs and alerts */
+  dialog: '#1F2937',
+  /** text inputs inside dialogs and forms */
+  input: '#111827',
+  /** secondary buttons (cancel) */
+  buttonSecondary: '#374151',
+  /** main buttons, links, the active tab */
+  accent: '#3B82F6',
+  /** success, positive actions */
+  success: '#10B981',
+  /** destructive actions, failures */
+  danger: '#EF4444',
+  /** primary text */
+  text: '#FFFFFF',
+  /** body text on dialogs and panels */
+  textSoft: '#D1D5DB',
+  /** secondary text, cancel buttons */
+  textMuted: '#9CA3AF',
+  /** faint text, inactive tabs, disabled icons */
+  textFaint: '#6B7280',
+  /** the focus ring of TV-remote and keyboard focus */
+  focus: '#FACC15',
+} as const;
+
+export type ThemeColor = keyof typeof colors;
