@@ -11,9 +11,9 @@ import { AlertHost } from '@/platform/alerts';
 import { useAppFonts } from '@/platform/fonts';
 import { followDeviceOrientation } from '@/platform/orientation';
 import { hideSplash, holdSplash } from '@/platform/splash';
-import { Ads } from '@/utils/ads';
-import { installTestHooks } from '@/utils/testHooks';
-import { setupNotifications } from '@/utils/notificationSetup';
+import { Ads } from '@/utils/ads/ads';
+import { installTestHooks } from '@/utils/startup/testHooks';
+import { setupNotifications } from '@/utils/startup/notificationSetup';
 
 holdSplash();
 installTestHooks();

@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { useAppSelector } from '@/store/hooks';
 import type { OnlineSource } from '@/store/types';
-import { choosePlayer, firstParam, playbackKey, playerTitle } from '@/utils/playerChoice';
+import { choosePlayer, firstParam, playbackKey, playerTitle } from '@/utils/player/playerChoice';
 
 function PlayerBody({ type, fileId, selected }: { type?: string; fileId?: string; selected: OnlineSource | null }) {
   const choice = choosePlayer(type, selected);

@@ -10,9 +10,9 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { useInterstitialAdContext } from '@/contexts/InterstitialAdContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setSelectedSource } from '@/store/onlineSlice';
-import { channelSource, confirmRemoveChannel, loadChannels } from '@/utils/channelFlows';
-import { buildChannelIndexAsync, filterChannels, filterChannelsPlain, type ChannelIndex } from '@/utils/channelSearch';
-import type { PlaylistChannel } from '@/utils/playlistFiles';
+import { channelSource, confirmRemoveChannel, loadChannels } from '@/utils/playlist/channelFlows';
+import { buildChannelIndexAsync, filterChannels, filterChannelsPlain, type ChannelIndex } from '@/utils/playlist/channelSearch';
+import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 export const SEARCH_SETTLE_MS = 300;
 

@@ -18,7 +18,7 @@ import {
   handleRefreshPlaylist,
   handleRemovePlaylist,
   handleSavePlaylist,
-} from '@/utils/playlistFlows';
+} from '@/utils/playlist/playlistFlows';
 
 export default function PlaylistScreen() {
   const router = useRouter();
