@@ -28,27 +28,29 @@ export function useDeepLink(id: string) {
   const [shown, setShown] = useState<{ link: LinkDetail; id: string } | null>(null);
   const link = shown?.link ?? null;
 
-  // Only the answer for the latest id may land: an older lookup can finish last.
-  const lookup = useRef(0);
-  const fetchLink = useCallback(async (forId: string) => {
-    const mine = ++lookup.current;
+  // A changed id starts a new lookup: loading again, the error cleared, an
+  // older link left on screen until the new answer replaces it.
+  const [lookupId, setLookupId] = useState(id);
+  if (lookupId !== id) {
+    setLookupId(id);
     setLoading(true);
     setError(null);
-    const found = await getLinkDetail(forId);
-    if (mine !== lookup.current) return;
-    // A failed lookup leaves no older link on screen beside the error.
-    setShown(found ? { link: found, id: forId } : null);
-    if (!found) setError(LINK_ERROR_TEXT);
-    setLoading(false);
-  }, []);
+  }
 
   useEffect(() => {
-    void fetchLink(id);
+    // Only the answer for the current id may land, and none after the screen closed.
+    let current = true;
+    void getLinkDetail(id).then((found) => {
+      if (!current) return;
+      // A failed lookup leaves no older link on screen beside the error.
+      setShown(found ? { link: found, id } : null);
+      setError(found ? null : LINK_ERROR_TEXT);
+      setLoading(false);
+    });
     return () => {
-      // A closed screen takes no answers.
-      lookup.current += 1;
+      current = false;
     };
-  }, [id, fetchLink]);
+  }, [id]);
 
   const watchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(watchTimer.current), []);
