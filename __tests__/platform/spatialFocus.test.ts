@@ -18,7 +18,7 @@ describe('pickNext', () => {
     ['right from a row reaches its own button', rows[1], 'right', rowButtons[1]],
     ['left from a row button comes back to its row', rowButtons[1], 'left', rows[1]],
     ['down from a row button goes to the next button', rowButtons[0], 'down', rowButtons[1]],
-    ['down from the last row reaches the tab bar below it', rows[2], 'down', tabs[0]],
+    ['down from the last row reaches the tab under its centre', rows[2], 'down', tabs[1]],
     ['up from the first row button reaches the header button', rowButtons[0], 'up', header],
     ['right along the tab bar', tabs[0], 'right', tabs[1]],
     ['nothing right of the last tab', tabs[2], 'right', null],
