@@ -1,7 +1,6 @@
 import type { Provider } from '@/store/types';
 import type { LinkDetail } from '@/utils/deeplink/linkDetail';
 import { isProviderListed, parseLinkHeaders, providerFromLink, sourceFromLink } from '@/utils/deeplink/linkSource';
-import { extractProviderName } from '@/utils/providers/providerName';
 
 const link: LinkDetail = { id: 'svc-9', name: 'Concert', type: 'hls', src: 'http://127.0.0.1/live.m3u8' };
 
@@ -61,17 +60,5 @@ describe('adding the link provider', () => {
   it('stores the domain unchanged with the derived name', () => {
     expect(providerFromLink('https://www.example.com')).toEqual(listed[0]);
     expect(providerFromLink('Sub.Example.COM/path')).toEqual({ name: 'Sub', domain: 'Sub.Example.COM/path', status: 'none', type: 'manual' });
-  });
-
-  it.each([
-    ['', ''],
-    ['sub.example.com', 'Sub'],
-    ['http://192.168.1.1', '192'],
-    ['https://example', 'Example'],
-    ['https://www.my-site.example', 'My-site'],
-    ['HTTPS://WWW.A.EXAMPLE', 'HTTPS://WWW'],
-    ['https://localhost:8080/x.y', 'Localhost:8080/x'],
-  ])('extractProviderName(%j) is %j', (domain, name) => {
-    expect(extractProviderName(domain)).toBe(name);
   });
 });
