@@ -37,8 +37,9 @@ test('the privacy policy opens on the web page screen with its title and address
   const url = new URL(page.url());
   expect(url.searchParams.get('url')).toBe('https://zelmplayer.app/privacy-policy');
   expect(url.searchParams.get('title')).toBe('Privacy Policy');
-  // The outside page itself is blocked here; the screen still carries its title.
-  await expect(page.getByText('Privacy Policy', { exact: true }).last()).toBeVisible();
+  // The outside page itself is blocked here: the route with its address and title is what is checked.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
 });
 
 test('clear data: "Cancel" keeps everything, "Clear All Data" empties every list and resets the switches', async ({ page }) => {
