@@ -56,9 +56,10 @@ export function PlaylistScreen() {
           <Text style={styles.progress} testID="import-progress">{`Reading playlist… ${Math.round(progress * 100)}%`}</Text>
         ) : null}
         <View>
-          {playlists.map((p) => (
+          {playlists.map((p, i) => (
             <PlaylistItem
               key={p.id}
+              first={i === 0}
               playlist={p}
               isExporting={exportingId}
               onPlay={onPlay}
