@@ -6,6 +6,7 @@ import { files } from '@/platform/files';
 import { share } from '@/platform/share';
 import type { Playlist } from '@/store/types';
 
+import { checkChannels, checkMetadata, isRecord } from './channelRecords';
 import { parsePlaylistTextAsync, type ProgressListener } from './parseInBackground';
 import {
   exportFileName,
@@ -53,21 +54,30 @@ export interface FetchTimeouts {
   bodyMs?: number;
 }
 
-const CHANNELS_FILE = 'channels.json';
-const METADATA_FILE = 'metadata.json';
+export const CHANNELS_FILE = 'channels.json';
+export const METADATA_FILE = 'metadata.json';
 /** Suffix of the files a refresh writes before swapping them in. */
 export const NEXT_SUFFIX = '.next';
 
 // ---------------------------------------------------------------- storage
 
-/** The directory of playlist `id`, ending in "/". */
+/** Whether `id` has the form the app gives playlists: decimal digits. */
+export function isPlaylistId(id: unknown): id is string {
+  return typeof id === 'string' && /^[0-9]{1,20}$/.test(id);
+}
+
+/**
+ * The directory of playlist `id`, ending in "/". The id becomes a path, so
+ * any other form ("..", "", "a/b") is refused before the disk is touched.
+ */
 export function playlistDirectory(id: string): string {
+  if (!isPlaylistId(id)) throw new Error(`Not a playlist id: ${JSON.stringify(id)}`);
   if (files.documentDirectory === null) throw new Error('This device has no document directory');
   return `${files.documentDirectory}playlists/${id}/`;
 }
 
 /** The JSON text of a stored file: two-space indent, no final line feed. */
-function toJson(value: unknown): string {
+export function toJson(value: unknown): string {
   return JSON.stringify(value, null, 2);
 }
 
@@ -122,7 +132,7 @@ function orderedChannels(channels: readonly PlaylistChannel[]): readonly Playlis
   return out ?? channels;
 }
 
-function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
+export function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
   return inOrder(m, METADATA_KEYS) ? m : { name: m.name, description: m.description, author: m.author };
 }
 
@@ -195,8 +205,8 @@ export async function parseChannelsText(text: string): Promise<unknown> {
 }
 
 async function readWithFallback(uri: string): Promise<string | null> {
-  // A refresh stopped between deleting a file and moving its ".next" twin in
-  // leaves only the twin: that is the playlist now.
+  // A swap that deleted a file before moving its ".next" twin in, stopped
+  // between the two, leaves only the twin: that is the playlist then.
   for (const candidate of [uri, `${uri}${NEXT_SUFFIX}`]) {
     if ((await files.getInfo(candidate)).exists) return files.readAsString(candidate);
   }
@@ -212,6 +222,7 @@ async function writePlaylistFile(id: string, name: string, text: string): Promis
 /** Writes the channels file of playlist `id`, creating its directory when needed. */
 export async function savePlaylistChannels(id: string, channels: readonly PlaylistChannel[]): Promise<void> {
   try {
+    playlistDirectory(id);
     await writePlaylistFile(id, CHANNELS_FILE, await channelsFileText(channels));
   } catch (error) {
     console.error('Error saving playlist channels:', error);
@@ -219,10 +230,14 @@ export async function savePlaylistChannels(id: string, channels: readonly Playli
   }
 }
 
-/** The stored channels; a missing, unreadable or damaged file gives the empty list. */
+/**
+ * The stored channels; a missing, unreadable or damaged file gives the empty
+ * list. Entries that are not channels are dropped (and logged), so one bad
+ * entry never costs the others.
+ */
 export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[]> {
-  const path = `${playlistDirectory(id)}${CHANNELS_FILE}`;
   try {
+    const path = `${playlistDirectory(id)}${CHANNELS_FILE}`;
     const text = await readWithFallback(path);
     if (text === null) {
       console.log(`No channels file found at ${path}`);
@@ -230,7 +245,9 @@ export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[
     }
     const value = await parseChannelsText(text);
     if (!Array.isArray(value)) throw new Error(`The channels file is not a list: ${path}`);
-    return value as PlaylistChannel[];
+    const { channels, dropped } = await checkChannels(value);
+    if (dropped > 0) console.warn(`Skipped ${dropped} damaged channel entries in ${path}`);
+    return channels;
   } catch (error) {
     console.error('Error loading playlist channels:', error);
     return [];
@@ -249,19 +266,17 @@ export async function savePlaylistMetadata(id: string, metadata: PlaylistMetadat
 
 /** The stored metadata; none when the file is missing, unreadable or damaged. */
 export async function loadPlaylistMetadata(id: string): Promise<PlaylistMetadata | null> {
-  const path = `${playlistDirectory(id)}${METADATA_FILE}`;
   try {
+    const path = `${playlistDirectory(id)}${METADATA_FILE}`;
     const text = await readWithFallback(path);
     if (text === null) {
       console.log(`No metadata file found at ${path}`);
       return null;
     }
     const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new Error(`The metadata file is not a record: ${path}`);
-    }
+    if (!isRecord(value)) throw new Error(`The metadata file is not a record: ${path}`);
     console.log(`Loaded metadata from ${path}`);
-    return value as PlaylistMetadata;
+    return checkMetadata(value);
   } catch (error) {
     console.error('Error loading playlist metadata:', error);
     return null;
@@ -270,8 +285,8 @@ export async function loadPlaylistMetadata(id: string): Promise<PlaylistMetadata
 
 /** Deletes the playlist directory with everything in it; a missing one is no failure. */
 export async function removePlaylistData(id: string): Promise<void> {
-  const dir = playlistDirectory(id);
   try {
+    const dir = playlistDirectory(id);
     if ((await files.getInfo(dir)).exists) {
       await files.deleteAsync(dir, { idempotent: true });
       console.log(`Removed playlist directory: ${dir}`);
