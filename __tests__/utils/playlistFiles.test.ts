@@ -393,7 +393,7 @@ describe('fetchRemotePlaylist', () => {
   });
 
   test('a body with neither marker nor URL lines gives no channels', async () => {
-    serve(200, '<html>nothing here</html>');
+    serve(200, 'nothing here\njust words');
     expect(await fetchRemotePlaylist(`${base}/`)).toEqual({ channels: [], metadata: {} });
   });
 

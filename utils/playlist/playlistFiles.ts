@@ -12,7 +12,6 @@ import {
   exportFileName,
   exportPlaylistToM3U8,
   exportPlaylistToTxt,
-  isM3UText,
   playlistFileType,
 } from './playlistText';
 import type {
@@ -41,18 +40,17 @@ export {
   playlistFileType,
 } from './playlistText';
 export { parsePlaylistTextAsync } from './parseInBackground';
+export { decodePlaylistBytes, isHtmlDocument, NOT_A_PLAYLIST } from './playlistDecode';
+export {
+  downloadPlaylist,
+  FETCH_IDLE_TIMEOUT_MS,
+  FETCH_RESPONSE_TIMEOUT_MS,
+  fetchRemotePlaylist,
+  playlistTextKind,
+  type FetchTimeouts,
+} from './playlistDownload';
 
 export const PLAYLIST_MIME_TYPES = ['application/x-mpegurl', 'application/vnd.apple.mpegurl', 'text/plain', 'text/m3u8'];
-
-/** Longest wait for a server's answer (its status and headers). */
-export const FETCH_RESPONSE_TIMEOUT_MS = 60_000;
-/** Longest wait for the whole body once the server has answered; big lists are 100 MB and more. */
-export const FETCH_BODY_TIMEOUT_MS = 10 * 60_000;
-
-export interface FetchTimeouts {
-  responseMs?: number;
-  bodyMs?: number;
-}
 
 export const CHANNELS_FILE = 'channels.json';
 export const METADATA_FILE = 'metadata.json';
@@ -337,66 +335,6 @@ export async function pickPlaylistFile(): Promise<PickedPlaylistFile | null> {
   } catch (error) {
     console.error('Error picking playlist file:', error);
     return null;
-  }
-}
-
-/** Rejects with `error` after `ms` unless `promise` settles first; aborts `controller` then. */
-function withDeadline<T>(promise: Promise<T>, ms: number, controller: AbortController, error: () => Error): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(error());
-      controller.abort();
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (reason: unknown) => {
-        clearTimeout(timer);
-        reject(reason);
-      },
-    );
-  });
-}
-
-function seconds(ms: number): string {
-  const s = ms / 1000;
-  return `${Number.isInteger(s) ? s : s.toFixed(1)} second${s === 1 ? '' : 's'}`;
-}
-
-/**
- * Downloads a playlist with a plain GET and parses it: a body holding an M3U
- * marker as M3U, any other as TXT. A server that does not answer, or a body
- * that never ends, fails after a time-out instead of hanging for ever.
- */
-export async function fetchRemotePlaylist(
-  url: string,
-  onProgress?: ProgressListener,
-  timeouts: FetchTimeouts = {},
-): Promise<ParsedPlaylist> {
-  try {
-    console.log('Url', url);
-    const responseMs = timeouts.responseMs ?? FETCH_RESPONSE_TIMEOUT_MS;
-    const bodyMs = timeouts.bodyMs ?? FETCH_BODY_TIMEOUT_MS;
-    const controller = new AbortController();
-    const response = await withDeadline(
-      fetch(url, { signal: controller.signal }),
-      responseMs,
-      controller,
-      () => new Error(`The server did not answer within ${seconds(responseMs)}`),
-    );
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP error! status: ${response.status}`);
-    const text = await withDeadline(
-      response.text(),
-      bodyMs,
-      controller,
-      () => new Error(`The download did not finish within ${seconds(bodyMs)}`),
-    );
-    return await parsePlaylistTextAsync(text, isM3UText(text) ? 'm3u8' : 'txt', onProgress);
-  } catch (error) {
-    console.error('Error fetching remote playlist:', error);
-    throw error;
   }
 }
 
