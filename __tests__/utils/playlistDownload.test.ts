@@ -1,4 +1,5 @@
 import { decodePlaylistBytes, fetchRemotePlaylist, NOT_A_PLAYLIST } from '@/utils/playlist/playlistFiles';
+import { progressText } from '@/utils/playlist/progressText';
 
 import { LIST, startDownloadServer } from '../fixtures/downloadServer';
 
@@ -90,5 +91,16 @@ describe('decodePlaylistBytes', () => {
     ['a UTF-8 mark dropped', bytes(0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=utf-16le', '#'],
   ])('%s', (_, body, contentType, text) => {
     expect(decodePlaylistBytes(body, contentType)).toBe(text);
+  });
+});
+
+describe('progressText', () => {
+  test.each([
+    [0.25, { received: 12_345_678, total: 49_382_712 }, 'Downloading playlist… 25% (12.3 MB of 49.4 MB)'],
+    [0, { received: 1_500_000, total: null }, 'Downloading playlist… 1.5 MB'],
+    [0.5, { received: 0, total: 0 }, 'Downloading playlist… 0.0 MB'],
+    [0.734, undefined, 'Reading playlist… 73%'],
+  ])('%p %p', (fraction, download, text) => {
+    expect(progressText(fraction, download)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 // State and effects of the playlist tab: the import form, refresh, export and
 // rename markers, and opening a playlist.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -13,6 +13,8 @@ import {
   handleRemovePlaylist,
   handleSavePlaylist,
 } from '@/utils/playlist/playlistFlows';
+import type { ProgressListener } from '@/utils/playlist/parseInBackground';
+import { progressText } from '@/utils/playlist/progressText';
 
 export function usePlaylistScreen() {
   const router = useRouter();
@@ -21,15 +23,20 @@ export function usePlaylistScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const [url, setUrl] = useState('');
   const [importBusy, setImportBusy] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
+  const [progress, setProgressState] = useState<{ fraction: number; text: string } | null>(null);
+  const reportProgress: ProgressListener = useMemo(
+    () => (fraction, download) => setProgressState({ fraction, text: progressText(fraction, download) }),
+    [],
+  );
+  const setProgress = useCallback((value: null) => setProgressState(value), []);
   const [refreshingId, setRefreshingId] = useState<string | null>(null);
   const [exportingId, setExportingId] = useState<string | null>(null);
   const [editing, setEditing] = useState<Playlist | null>(null);
 
   const onImportLocal = useCallback(async () => {
-    await handleImportLocalPlaylist(dispatch, setProgress);
+    await handleImportLocalPlaylist(dispatch, reportProgress);
     setProgress(null);
-  }, [dispatch]);
+  }, [dispatch, reportProgress, setProgress]);
 
   const onImportUrl = useCallback(async () => {
     if (!url.trim()) {
@@ -38,7 +45,7 @@ export function usePlaylistScreen() {
     }
     setImportBusy(true);
     try {
-      if (await handleAddRemotePlaylist(dispatch, url, setProgress)) {
+      if (await handleAddRemotePlaylist(dispatch, url, reportProgress)) {
         setUrl('');
         setFormOpen(false);
       }
@@ -46,7 +53,7 @@ export function usePlaylistScreen() {
       setImportBusy(false);
       setProgress(null);
     }
-  }, [dispatch, url]);
+  }, [dispatch, url, reportProgress, setProgress]);
 
   const onRefresh = useCallback(
     async (playlist: Playlist) => {
@@ -57,13 +64,13 @@ export function usePlaylistScreen() {
       }
       setRefreshingId(playlist.id);
       try {
-        await handleRefreshPlaylist(dispatch, playlist, setProgress);
+        await handleRefreshPlaylist(dispatch, playlist, reportProgress);
       } finally {
         setRefreshingId(null);
         setProgress(null);
       }
     },
-    [dispatch, refreshingId],
+    [dispatch, refreshingId, reportProgress, setProgress],
   );
 
   const onSave = useCallback(
@@ -94,7 +101,8 @@ export function usePlaylistScreen() {
     url,
     setUrl,
     importBusy,
-    progress,
+    progress: progress?.fraction ?? null,
+    progressText: progress?.text ?? null,
     refreshingId,
     exportingId,
     editing,
