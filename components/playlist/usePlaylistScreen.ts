@@ -28,15 +28,14 @@ export function usePlaylistScreen() {
     () => (fraction, download) => setProgressState({ fraction, text: progressText(fraction, download) }),
     [],
   );
-  const setProgress = useCallback((value: null) => setProgressState(value), []);
   const [refreshingId, setRefreshingId] = useState<string | null>(null);
   const [exportingId, setExportingId] = useState<string | null>(null);
   const [editing, setEditing] = useState<Playlist | null>(null);
 
   const onImportLocal = useCallback(async () => {
     await handleImportLocalPlaylist(dispatch, reportProgress);
-    setProgress(null);
-  }, [dispatch, reportProgress, setProgress]);
+    setProgressState(null);
+  }, [dispatch, reportProgress]);
 
   const onImportUrl = useCallback(async () => {
     if (!url.trim()) {
@@ -51,9 +50,9 @@ export function usePlaylistScreen() {
       }
     } finally {
       setImportBusy(false);
-      setProgress(null);
+      setProgressState(null);
     }
-  }, [dispatch, url, reportProgress, setProgress]);
+  }, [dispatch, url, reportProgress]);
 
   const onRefresh = useCallback(
     async (playlist: Playlist) => {
@@ -67,10 +66,10 @@ export function usePlaylistScreen() {
         await handleRefreshPlaylist(dispatch, playlist, reportProgress);
       } finally {
         setRefreshingId(null);
-        setProgress(null);
+        setProgressState(null);
       }
     },
-    [dispatch, refreshingId, reportProgress, setProgress],
+    [dispatch, refreshingId, reportProgress],
   );
 
   const onSave = useCallback(
