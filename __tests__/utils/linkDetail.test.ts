@@ -25,6 +25,12 @@ beforeAll(async () => {
     if (id === 'text') return json(200, '<html>not json</html>');
     if (id === 'no-data') return json(200, { success: true });
     if (id === 'odd-data') return json(200, { success: true, data: { id: 'x', name: { en: 'News' }, src: 5 } });
+    if (id === 'silent') return; // never answers
+    if (id === 'stall-body') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"success":true,');
+      return; // and never ends
+    }
     if (id === 'cut') {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
       res.write('{"success":');
@@ -38,7 +44,10 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
   buildSettings.linkServiceHost = base;
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((r) => server.close(() => r()));
+});
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
@@ -95,6 +104,16 @@ describe('answer rule', () => {
     expect(errorLog).toHaveBeenCalledTimes(1);
     expect(errorLog.mock.calls[0][0]).toBe('Error fetching link detail:');
     expect(String(errorLog.mock.calls[0][1])).toContain(text);
+  });
+
+  it.each([
+    ['never answers', 'silent'],
+    ['stops in the middle of the body', 'stall-body'],
+  ])('gives null within the time limit when the service %s', async (_, id) => {
+    const started = Date.now();
+    await expect(getLinkDetail(id, { timeoutMs: 300 })).resolves.toBeNull();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(String(errorLog.mock.calls[0][1])).toContain('did not answer within 0.3 seconds');
   });
 
   it('gives null when the service cannot be reached', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { FocusPressable } from '@/components/FocusPressable';
 import { LiquidCard } from '@/components/LiquidCard';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
@@ -46,7 +47,7 @@ function LinkCard({ link, onAddProvider, onWatch }: { link: LinkDetail; onAddPro
         </FocusPressable>
       ) : null}
 
-      <FocusPressable accessibilityRole="button" onPress={onWatch} style={styles.watch}>
+      <FocusPressable accessibilityRole="button" onPress={onWatch} style={styles.watch} {...initialFocusProps()}>
         <Ionicons name="play" size={20} color={colors.text} />
         <Text style={styles.watchText}>Watch Now</Text>
       </FocusPressable>

@@ -1,5 +1,6 @@
 import { buildSettings } from '@/config/buildSettings';
 import { http } from '@/platform/http';
+import { DEFAULT_HTTP_TIMEOUT_MS, timeoutMessage } from '@/platform/http.types';
 
 /** One shared item as the link service describes it. */
 export interface LinkDetail {
@@ -56,23 +57,43 @@ export function readLinkDetail(data: unknown): LinkDetail | null {
   return link;
 }
 
-/** Looks an id up on the link service; null on every failure, never a throw. */
-export async function getLinkDetail(id: string): Promise<LinkDetail | null> {
+/**
+ * Looks an id up on the link service; null on every failure, never a throw.
+ * The client's time limit covers the answer's head only, so the whole lookup,
+ * body included, is held to the same limit: a service that stops mid-body
+ * must not leave the screen loading for ever.
+ */
+export async function getLinkDetail(id: string, options: { timeoutMs?: number } = {}): Promise<LinkDetail | null> {
+  const timeoutMs = options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(timeoutMessage(timeoutMs)));
+    }, timeoutMs);
+  });
   try {
-    const url = linkDetailUrl(String(id));
-    if (url === null) throw new Error(`No lookup address for the id ${JSON.stringify(id)}`);
-    const response = await http.request(url, { method: 'GET' });
-    const body = await response.text();
-    if (!response.ok) throw new Error(LINK_FETCH_FAILED);
-    const answer: unknown = JSON.parse(body);
-    if (typeof answer !== 'object' || answer === null || (answer as { success?: unknown }).success !== true) {
-      throw new Error(LINK_FETCH_FAILED);
-    }
-    const link = readLinkDetail((answer as { data?: unknown }).data);
-    if (link === null) throw new Error('The link service answered without a usable link');
-    return link;
+    return await Promise.race([lookUp(String(id), timeoutMs, controller.signal), deadline]);
   } catch (error) {
     console.error('Error fetching link detail:', error);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+async function lookUp(id: string, timeoutMs: number, signal: AbortSignal): Promise<LinkDetail> {
+  const url = linkDetailUrl(id);
+  if (url === null) throw new Error(`No lookup address for the id ${JSON.stringify(id)}`);
+  const response = await http.request(url, { method: 'GET', timeoutMs, signal });
+  const body = await response.text();
+  if (!response.ok) throw new Error(LINK_FETCH_FAILED);
+  const answer: unknown = JSON.parse(body);
+  if (typeof answer !== 'object' || answer === null || (answer as { success?: unknown }).success !== true) {
+    throw new Error(LINK_FETCH_FAILED);
+  }
+  const link = readLinkDetail((answer as { data?: unknown }).data);
+  if (link === null) throw new Error('The link service answered without a usable link');
+  return link;
 }
