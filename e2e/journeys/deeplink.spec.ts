@@ -103,3 +103,19 @@ test('with advertising on, Watch Now opens the player after the interstitial', a
   await expect(page).toHaveURL(/\/player$/);
   await expect(page.getByText('Fixture concert').first()).toBeVisible();
 });
+
+test('from the remote: Watch Now has the focus, up reaches the provider row, select plays, back leads home', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await openApp(page, '/deeplink/abc123');
+  await expect(page.getByText('Fixture concert').first()).toBeVisible();
+  const focused = () => page.evaluate(() => (document.activeElement?.textContent ?? '').trim());
+  await expect.poll(focused).toContain('Watch Now');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(focused).toContain('Provider');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(focused).toContain('Watch Now');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/player$/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Discover streaming providers')).toBeVisible();
+});
