@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 
 import { LocalVideoPlayer } from '@/components/players/LocalVideoPlayer';
 import { VideoPlayer } from '@/components/players/VideoPlayer';
+import { YouTubePlayer } from '@/components/players/YouTubePlayer';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
@@ -13,7 +14,8 @@ function PlayerBody({ type, fileId, selected }: { type?: string; fileId?: string
   const choice = choosePlayer(type, selected);
   if (choice === 'local') return <LocalVideoPlayer fileId={fileId ?? ''} />;
   if (choice === 'video' && selected) return <VideoPlayer key={playbackKey(selected)} source={selected} />;
-  // Web page and YouTube players are not part of this screen yet.
+  if (choice === 'youtube' && selected) return <YouTubePlayer key={`${selected.id}|${selected.url}`} source={selected} />;
+  // The web page player is not part of this screen yet.
   return null;
 }
 
