@@ -19,7 +19,7 @@ export function testRequestHeaders(rows: readonly HeaderRow[]): Record<string, s
   return ownAgent ? map : { 'User-Agent': TEST_USER_AGENT, ...map };
 }
 
-function failureMessage(error: unknown): string {
+export function failureMessage(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : 'Unknown error';
 }
