@@ -65,9 +65,11 @@ function setup() {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const kindButton = () => screen.getByTestId('source-kind-button');
-const kindShown = () => screen.getByTestId('source-kind-button').findAll((n) => n.type === 'Text' || (n.type as unknown) === Text)
-  .map((n) => n.props.children)
-  .filter((c) => typeof c === 'string')[0];
+const kindShown = () =>
+  screen
+    .getByTestId('source-kind-button')
+    .findAll((n) => typeof n.props.children === 'string')
+    .map((n) => n.props.children as string)[0];
 const testButtonText = () => screen.getByTestId('test-source-button').findAll((n) => typeof n.props.children === 'string')[0]?.props.children;
 const alerts = () => alertsTesting.current().map((a) => `${a.title}: ${a.message}`);
 
