@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { ReactNode } from 'react';
@@ -57,7 +57,7 @@ function setup() {
     { initialUrl: '/', wrapper },
   );
   act(() => {
-    require('expo-router').router.push('/create-online-source');
+    router.push('/create-online-source');
   });
   return store;
 }

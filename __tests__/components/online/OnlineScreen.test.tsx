@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -17,6 +17,12 @@ import { remoteSettingsTesting } from '@/platform/node/remoteSettings';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
 import { rootReducer } from '@/store/rootReducer';
 import type { OnlineSource } from '@/store/types';
+
+// The swipe row animates on a native runtime Jest does not have: the libraries' own stand-ins.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const ADS = (showAds: boolean) => ({
   update: { forceVersion: 1, updateVersion: 2 },
@@ -85,7 +91,7 @@ jest.setTimeout(30_000);
 const cardTexts = (id: string) =>
   screen
     .getByTestId(`online-card-${id}`)
-    .findAll((n) => typeof n.props.children === 'string' && n.props.children !== '')
+    .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string' && n.props.children !== '')
     .map((n) => n.props.children as string);
 
 test('the empty state and the header both open the form', async () => {
@@ -94,11 +100,11 @@ test('the empty state and the header both open the form', async () => {
   expect(screen.getByText('Add your first online source to get started')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Add First Source' }));
   expect(path()).toBe('/create-online-source');
-  act(() => require('expo-router').router.back());
+  act(() => router.back());
   fireEvent.press(screen.getByRole('button', { name: 'Add' }));
   expect(path()).toBe('/create-online-source');
   // The header's button stays a plus.
-  act(() => require('expo-router').router.back());
+  act(() => router.back());
   expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
 });
 
@@ -124,7 +130,9 @@ test('cards in stored order with kind label, status and a one-line address', asy
 test('with no ad due a press plays the stored record at once', async () => {
   const listed = source({ id: 'a', name: 'Live', type: 'hls', headers: { Referer: 'r' } });
   const { store, path } = await setup([listed]);
-  fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+  // The card holds the play button, so the card's own name is not enough to tell them apart.
+  const play = screen.getAllByRole('button', { name: 'Play' }).find((n) => n.props.accessibilityLabel === 'Play');
+  fireEvent.press(play!);
   expect(store.getState().online.selectedSource).toEqual(listed);
   expect(path()).toBe('/player');
 });
