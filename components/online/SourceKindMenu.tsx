@@ -35,7 +35,9 @@ export function SourceKindMenu({ kind, open, onToggle, onChoose }: Props) {
         style={(state) => [styles.button, focusedStyle(state)]}
       >
         <Ionicons name={KIND_ICONS[kind]} size={20} color={colors.accent} />
-        <Text style={styles.buttonText}>{kindOptionLabel(kind)}</Text>
+        <Text style={styles.buttonText} testID="source-kind-label">
+          {kindOptionLabel(kind)}
+        </Text>
         <Ionicons name="chevron-down" size={20} color={colors.textMuted} />
       </Pressable>
       {open ? (

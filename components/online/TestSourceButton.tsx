@@ -20,7 +20,7 @@ export function TestSourceButton({ status, detail, onPress }: { status: TestStat
     >
       {testing ? <ActivityIndicator size="small" color={look.color} /> : null}
       {look.icon ? <Feather name={look.icon} size={20} color={look.color} /> : null}
-      <Text style={[styles.text, { color: look.color }]}>{testButtonText(status, detail)}</Text>
+      <Text style={[styles.text, { color: look.color }]} testID="test-source-text">{testButtonText(status, detail)}</Text>
     </Pressable>
   );
 }
