@@ -1,10 +1,11 @@
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { IconButton } from '@/components/IconButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
 
-import { focusedStyle, IconField, Section } from './FormParts';
+import { IconField, Section } from './FormParts';
 import { HeaderRowsEditor } from './HeaderRowsEditor';
 import { SourceKindMenu } from './SourceKindMenu';
 import { TestSourceButton } from './TestSourceButton';
@@ -60,20 +61,20 @@ export function CreateOnlineSourceScreen() {
           <TestSourceButton status={form.testStatus} detail={form.testDetail} onPress={() => void form.handleTestSource()} />
         </Section>
         <View style={styles.actions}>
-          <Pressable
+          <FocusPressable
             accessibilityRole="button"
             onPress={form.handleCancel}
-            style={(state) => [styles.action, styles.cancel, focusedStyle(state)]}
+            style={[styles.action, styles.cancel]}
           >
             <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable
+          </FocusPressable>
+          <FocusPressable
             accessibilityRole="button"
             onPress={form.handleSave}
-            style={(state) => [styles.action, styles.create, focusedStyle(state)]}
+            style={[styles.action, styles.create]}
           >
             <Text style={styles.createText}>Create Source</Text>
-          </Pressable>
+          </FocusPressable>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, paddingBottom: 48 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  action: { flex: 1, alignItems: 'center', padding: 14, borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
+  action: { flex: 1, alignItems: 'center', padding: 14, borderRadius: 12 },
   cancel: { backgroundColor: colors.buttonSecondary },
   cancelText: { color: colors.textMuted, fontSize: 16, fontWeight: '600' },
   create: { backgroundColor: colors.accent },

@@ -1,12 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { colors } from '@/config/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export const focusedStyle = (state: unknown) => ((state as { focused?: boolean }).focused ? styles.focused : null);
 
 export function Section({ title, children, raised }: { title: string; children: ReactNode; raised?: boolean }) {
   // A section whose list is open lies over the sections after it.
@@ -22,15 +21,15 @@ export function Section({ title, children, raised }: { title: string; children: 
 
 export function PasteButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <FocusPressable
       accessibilityRole="button"
       accessibilityLabel="Paste"
       onPress={onPress}
       hitSlop={6}
-      style={(state) => [styles.iconButton, focusedStyle(state)]}
+      style={styles.iconButton}
     >
       <Ionicons name="clipboard-outline" size={20} color={colors.accent} />
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -70,8 +69,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
-  focused: { borderColor: colors.focus },
 });

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { colors } from '@/config/theme';
 import { HEADER_KEY_SUGGESTIONS, type HeaderRow } from '@/utils/online/sourceForm';
 
-import { focusedStyle, PasteButton } from './FormParts';
+import { PasteButton } from './FormParts';
 
 interface Props {
   rows: readonly HeaderRow[];
@@ -25,10 +26,10 @@ export function HeaderRowsEditor(props: Props) {
       {rows.map((row) => (
         <HeaderRowLine key={row.id} row={row} showSuggestions={suggestionRow === row.id} {...props} />
       ))}
-      <Pressable accessibilityRole="button" onPress={onAdd} style={(state) => [styles.add, focusedStyle(state)]}>
+      <FocusPressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
         <Ionicons name="add" size={20} color={colors.accent} />
         <Text style={styles.addText}>Add Header</Text>
-      </Pressable>
+      </FocusPressable>
     </View>
   );
 }
@@ -61,14 +62,14 @@ function HeaderRowLine({
         {showSuggestions ? (
           <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="handled" testID="header-key-suggestions">
             {HEADER_KEY_SUGGESTIONS.map((key) => (
-              <Pressable
+              <FocusPressable
                 key={key}
                 accessibilityRole="button"
                 onPress={() => onChooseSuggestion(row.id, key)}
-                style={(state) => [styles.suggestion, focusedStyle(state)]}
+                style={styles.suggestion}
               >
                 <Text style={styles.suggestionText}>{key}</Text>
-              </Pressable>
+              </FocusPressable>
             ))}
           </ScrollView>
         ) : null}
@@ -82,15 +83,15 @@ function HeaderRowLine({
         style={[styles.input, styles.valueBox]}
       />
       <PasteButton onPress={() => onPasteValue(row.id)} />
-      <Pressable
+      <FocusPressable
         accessibilityRole="button"
         accessibilityLabel="Delete header"
         onPress={() => onRemove(row.id)}
         hitSlop={6}
-        style={(state) => [styles.trash, focusedStyle(state)]}
+        style={styles.trash}
       >
         <Ionicons name="trash-outline" size={20} color="#EF4444" />
-      </Pressable>
+      </FocusPressable>
     </View>
   );
 }
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
     elevation: 8,
   },
-  suggestion: { paddingHorizontal: 12, paddingVertical: 10, borderWidth: 2, borderColor: 'transparent' },
+  suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
   suggestionText: { color: colors.text, fontSize: 15 },
   trash: {
     width: 36,
@@ -131,8 +132,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
   add: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { Header } from '@/components/Header';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { colors } from '@/config/theme';
@@ -14,13 +15,13 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
       <Ionicons name="globe-outline" size={72} color={colors.textFaint} />
       <Text style={styles.emptyTitle}>No Online Sources</Text>
       <Text style={styles.emptyText}>Add your first online source to get started</Text>
-      <Pressable
+      <FocusPressable
         accessibilityRole="button"
         onPress={onAdd}
-        style={(state) => [styles.emptyButton, (state as { focused?: boolean }).focused ? styles.focused : null]}
+        style={styles.emptyButton}
       >
         <Text style={styles.emptyButtonText}>Add First Source</Text>
-      </Pressable>
+      </FocusPressable>
     </View>
   );
 }
@@ -59,9 +60,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 24,
     paddingVertical: 12,
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
   emptyButtonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  focused: { borderColor: colors.focus },
 });

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { SwipeToDelete } from '@/components/SwipeToDelete';
 import { colors } from '@/config/theme';
 import type { OnlineSource } from '@/store/types';
@@ -27,12 +28,12 @@ export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay,
 
   return (
     <SwipeToDelete onDelete={() => onRemove(source)} onDragStart={() => (draggedAt.current = Date.now())}>
-      <Pressable
+      <FocusPressable
         accessibilityRole="button"
         accessibilityLabel={source.name}
         onPress={play}
         testID={`online-card-${source.id}`}
-        style={(state) => [styles.card, (state as { focused?: boolean }).focused ? styles.focused : null]}
+        style={styles.card}
       >
         <View style={[styles.tile, { backgroundColor: badgeBackground(kind.color) }]}>
           <Ionicons name={kind.icon} size={26} color={kind.color} testID="online-card-kind-icon" />
@@ -52,16 +53,16 @@ export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay,
             <Text style={styles.statusText}>{status.text}</Text>
           </View>
         </View>
-        <Pressable
+        <FocusPressable
           accessibilityRole="button"
           accessibilityLabel="Play"
           onPress={play}
           hitSlop={6}
-          style={(state) => [styles.play, (state as { focused?: boolean }).focused ? styles.focused : null]}
+          style={styles.play}
         >
           <Ionicons name="play" size={20} color={colors.text} />
-        </Pressable>
-      </Pressable>
+        </FocusPressable>
+      </FocusPressable>
     </SwipeToDelete>
   );
 });
@@ -74,10 +75,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     backgroundColor: colors.card,
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
-  focused: { borderColor: colors.focus },
   tile: { width: 48, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4, minWidth: 0 },
   name: { color: colors.text, fontSize: 17, fontWeight: '700' },
@@ -94,7 +92,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
 });

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { colors } from '@/config/theme';
 import type { SourceKind } from '@/store/types';
 import { kindOptionLabel, SOURCE_KIND_OPTIONS } from '@/utils/online/sourceKinds';
 
-import { focusedStyle } from './FormParts';
 
 const KIND_ICONS: Record<SourceKind, 'globe-outline' | 'play' | 'desktop-outline' | 'logo-youtube'> = {
   html: 'globe-outline',
@@ -27,35 +27,35 @@ interface Props {
 export function SourceKindMenu({ kind, open, onToggle, onChoose }: Props) {
   return (
     <View style={styles.wrap}>
-      <Pressable
+      <FocusPressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         testID="source-kind-button"
-        style={(state) => [styles.button, focusedStyle(state)]}
+        style={styles.button}
       >
         <Ionicons name={KIND_ICONS[kind]} size={20} color={colors.accent} />
         <Text style={styles.buttonText} testID="source-kind-label">
           {kindOptionLabel(kind)}
         </Text>
         <Ionicons name="chevron-down" size={20} color={colors.textMuted} />
-      </Pressable>
+      </FocusPressable>
       {open ? (
         <View style={styles.list} role="menu">
           {SOURCE_KIND_OPTIONS.map((option) => {
             const current = option.value === kind;
             const tint = current ? colors.accent : colors.textFaint;
             return (
-              <Pressable
+              <FocusPressable
                 key={option.value}
                 role="menuitem"
                 accessibilityState={{ selected: current }}
                 onPress={() => onChoose(option.value)}
-                style={(state) => [styles.option, current ? { backgroundColor: CURRENT_BACKGROUND } : null, focusedStyle(state)]}
+                style={[styles.option, current ? { backgroundColor: CURRENT_BACKGROUND } : null]}
               >
                 <Ionicons name={KIND_ICONS[option.value]} size={20} color={tint} />
                 <Text style={[styles.optionText, { color: tint }, current ? styles.bold : null]}>{option.label}</Text>
-              </Pressable>
+              </FocusPressable>
             );
           })}
         </View>
@@ -95,8 +95,6 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
   optionText: { fontSize: 16 },
   bold: { fontWeight: '700' },

@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { BannerAds } from '@/components/BannerAds';
 import { buildSettings } from '@/config/buildSettings';
 import { colors } from '@/config/theme';
@@ -25,15 +26,15 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <FocusPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={(state) => [styles.barButton, (state as { focused?: boolean }).focused ? styles.focused : null]}
+      style={styles.barButton}
     >
       <Ionicons name={icon} size={22} color={colors.text} />
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -125,8 +126,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.08)',
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
-  focused: { borderColor: colors.focus },
 });
