@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/theme';
 
 type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
 
-/**
- * A pressable that draws the focus ring while it holds the focus of a TV
- * remote or a keyboard. Focus is followed through the events, which native
- * and web Pressables both report.
- */
+// The browser draws its own ring for keyboard focus (`:focus-visible`), which a
+// mouse click does not show; on a TV the ring is ours.
+const DRAWS_RING = Platform.OS !== 'web';
+
+/** A pressable that draws the focus ring while a TV remote's focus rests on it. */
 export function FocusPressable({ style, onFocus, onBlur, ...rest }: Props) {
   const [focused, setFocused] = useState(false);
   return (
@@ -23,7 +23,7 @@ export function FocusPressable({ style, onFocus, onBlur, ...rest }: Props) {
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[styles.frame, style, focused ? styles.focused : null]}
+      style={[styles.frame, style, focused && DRAWS_RING ? styles.focused : null]}
     />
   );
 }
