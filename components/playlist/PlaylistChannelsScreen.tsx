@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
@@ -76,6 +77,7 @@ export function PlaylistChannelsScreen() {
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color="#9CA3AF" />
         <TextInput
+          {...initialFocusProps()}
           value={search}
           onChangeText={setSearch}
           placeholder="Search channels..."
