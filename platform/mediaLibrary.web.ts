@@ -15,22 +15,26 @@ function readMetadata(src: string): Promise<MediaItemInfo> {
     const finish = (done: () => void) => {
       clearTimeout(timer);
       video.onloadedmetadata = null;
+      // Emptying the element below raises its own error event.
       video.onerror = null;
       video.removeAttribute('src');
       video.load();
       done();
     };
-    video.onloadedmetadata = () =>
-      finish(() =>
-        resolve({
-          // A stream without a known length reports Infinity.
-          duration: Number.isFinite(video.duration) && video.duration > 0 ? video.duration : 0,
-          width: video.videoWidth || 0,
-          height: video.videoHeight || 0,
-        }),
-      );
-    video.onerror = () =>
-      finish(() => reject(new Error(`This browser cannot read the video (${video.error?.message || `code ${video.error?.code ?? '?'}`})`)));
+    // Values are read before finish() empties the element.
+    video.onloadedmetadata = () => {
+      const info: MediaItemInfo = {
+        // A stream without a known length reports Infinity.
+        duration: Number.isFinite(video.duration) && video.duration > 0 ? video.duration : 0,
+        width: video.videoWidth || 0,
+        height: video.videoHeight || 0,
+      };
+      finish(() => resolve(info));
+    };
+    video.onerror = () => {
+      const error = new Error(`This browser cannot read the video (${video.error?.message || `code ${video.error?.code ?? '?'}`})`);
+      finish(() => reject(error));
+    };
     timer = setTimeout(() => finish(() => reject(new Error('Timed out reading the video details'))), METADATA_TIMEOUT_MS);
     video.src = src;
   });

@@ -61,7 +61,7 @@ export const OfflineFileItem = memo(function OfflineFileItem({ file, onPlay, onD
               {showQuality ? <Badge text={quality} color={getQualityColor(quality)} testID="quality-badge" /> : null}
             </View>
           </View>
-          <IconButton icon="play" label="Play" color={colors.text} style={styles.play} onPress={() => onPlay(file)} />
+          <IconButton icon="play" label="Play" color={colors.text} style={styles.play} onPress={play} />
         </LiquidCard>
       </Pressable>
     </SwipeToDelete>
