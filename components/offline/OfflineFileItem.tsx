@@ -26,11 +26,15 @@ function Badge({ text, color, testID }: { text: string; color: string; testID: s
 
 /** One imported video: name, size, duration, format and quality; pull left to delete. */
 export const OfflineFileItem = memo(function OfflineFileItem({ file, onPlay, onDelete }: Props) {
-  // A pull of the row ends with a release that must not also play it.
-  const draggedAt = useRef(0);
+  // A pull of the row, however slow, ends with a release that must not also play it.
+  const drag = useRef({ startedAt: 0, endedAt: 0 });
   const [focused, setFocused] = useState(false);
   const play = () => {
-    if (Date.now() - draggedAt.current > 400) onPlay(file);
+    const now = Date.now();
+    const { startedAt, endedAt } = drag.current;
+    // A pull whose end was never reported stops counting after a few seconds.
+    const pulling = startedAt > endedAt && now - startedAt < 3000;
+    if (!pulling && now - endedAt > 300) onPlay(file);
   };
   const formatColor = getFormatColor(file.format);
   const resolution = storedResolution(file);
@@ -39,7 +43,11 @@ export const OfflineFileItem = memo(function OfflineFileItem({ file, onPlay, onD
   const showDuration = typeof file.duration === 'string' && file.duration !== '' && file.duration !== 'Unknown';
 
   return (
-    <SwipeToDelete onDelete={() => onDelete(file)} onDragStart={() => (draggedAt.current = Date.now())}>
+    <SwipeToDelete
+      onDelete={() => onDelete(file)}
+      onDragStart={() => (drag.current.startedAt = Date.now())}
+      onDragEnd={() => (drag.current.endedAt = Date.now())}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={file.name}

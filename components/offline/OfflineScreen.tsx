@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
@@ -22,6 +22,7 @@ function ImportProgress({ fraction }: { fraction: number }) {
 }
 
 function EmptyState({ onBrowse }: { onBrowse: () => void }) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.empty}>
       <Ionicons name="download-outline" size={56} color={colors.textFaint} />
@@ -30,7 +31,9 @@ function EmptyState({ onBrowse }: { onBrowse: () => void }) {
       <Pressable
         accessibilityRole="button"
         onPress={onBrowse}
-        style={({ pressed }) => [styles.browse, pressed ? styles.browsePressed : null]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={({ pressed }) => [styles.browse, pressed ? styles.browsePressed : null, focused ? styles.focused : null]}
       >
         <Text style={styles.browseText}>Browse Files</Text>
       </Pressable>
@@ -93,5 +96,6 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.textMuted, fontSize: 14, textAlign: 'center', marginTop: 8 },
   browse: { marginTop: 20, backgroundColor: colors.accent, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
   browsePressed: { opacity: 0.8 },
+  focused: { borderWidth: 2, borderColor: colors.focus },
   browseText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

@@ -99,7 +99,13 @@ test('import, play, reload, delete local videos', async ({ page, consoleLines })
   // After a reload both rows are still there and the copies still play.
   await openApp(page, '/offline');
   await expect(page.getByRole('button', { name: mp4Name })).toBeVisible();
-  await page.getByRole('button', { name: webmName }).getByRole('button', { name: 'Play' }).click();
+  // A remote's select on the focused row plays it; the focus is drawn.
+  const webmRow = page.getByRole('button', { name: webmName });
+  await webmRow.focus();
+  await expect
+    .poll(() => webmRow.evaluate((el) => getComputedStyle(el.firstElementChild as Element).borderTopColor))
+    .toBe('rgb(250, 204, 21)');
+  await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/player\?type=local&fileId=\d+$/);
   await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
   await page.getByRole('button', { name: 'Back' }).first().click();
