@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootProvider } from '@/contexts/RootProvider';
+import { useRemoteControl } from '@/components/navigation/useRemoteControl';
 import { useFontReady } from '@/components/startup/useFontReady';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alerts';
@@ -14,6 +15,7 @@ import { afterFontReady, applyOrientationPolicy, beforeFirstRender } from '@/uti
 beforeFirstRender();
 
 export default function RootLayout() {
+  useRemoteControl();
   useEffect(() => {
     applyOrientationPolicy();
   });
