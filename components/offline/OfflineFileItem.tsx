@@ -3,6 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { LiquidCard } from '@/components/LiquidCard';
 import { SwipeToDelete } from '@/components/SwipeToDelete';
 import { colors } from '@/config/theme';
@@ -12,6 +13,8 @@ import { badgeBackground, getFormatColor, getQualityColor } from '@/utils/offlin
 
 interface Props {
   file: OfflineFile;
+  /** The first row takes the focus when the tab opens with nothing focused. */
+  first?: boolean;
   onPlay: (file: OfflineFile) => void;
   onDelete: (file: OfflineFile) => void;
 }
@@ -25,7 +28,7 @@ function Badge({ text, color, testID }: { text: string; color: string; testID: s
 }
 
 /** One imported video: name, size, duration, format and quality; pull left to delete. */
-export const OfflineFileItem = memo(function OfflineFileItem({ file, onPlay, onDelete }: Props) {
+export const OfflineFileItem = memo(function OfflineFileItem({ file, first = false, onPlay, onDelete }: Props) {
   // A pull of the row, however slow, ends with a release that must not also play it.
   const drag = useRef({ startedAt: 0, endedAt: 0 });
   const [focused, setFocused] = useState(false);
@@ -55,6 +58,7 @@ export const OfflineFileItem = memo(function OfflineFileItem({ file, onPlay, onD
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         testID={`offline-file-${file.id}`}
+        {...initialFocusProps(first)}
       >
         <LiquidCard style={[styles.card, focused ? styles.focused : null]}>
           <Ionicons name="document" size={30} color={formatColor} style={styles.icon} testID="file-icon" />

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { colors } from '@/config/theme';
 import type { OfflineFile } from '@/store/types';
@@ -33,6 +34,7 @@ function EmptyState({ onBrowse }: { onBrowse: () => void }) {
         onPress={onBrowse}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        {...initialFocusProps()}
         style={({ pressed }) => [styles.browse, pressed ? styles.browsePressed : null, focused ? styles.focused : null]}
       >
         <Text style={styles.browseText}>Browse Files</Text>
@@ -47,7 +49,9 @@ export function OfflineScreen() {
   const onImport = useCallback(() => void handleImportFile(), [handleImportFile]);
 
   const renderFileItem = useCallback(
-    ({ item }: { item: OfflineFile }) => <OfflineFileItem file={item} onPlay={handlePlayFile} onDelete={handleDeleteFile} />,
+    ({ item, index }: { item: OfflineFile; index: number }) => (
+      <OfflineFileItem file={item} first={index === 0} onPlay={handlePlayFile} onDelete={handleDeleteFile} />
+    ),
     [handleDeleteFile, handlePlayFile],
   );
 
