@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/theme';
 
 type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
 
-// The web draws its focus ring for every control in one style sheet.
-const OWN_RING = Platform.OS !== 'web';
+// The browser draws its own ring for keyboard focus (`:focus-visible`), which a
+// mouse click does not show; on a TV the ring is ours.
+const DRAWS_RING = Platform.OS !== 'web';
 
-/** A pressable that shows a ring while a TV remote has it in focus. */
+/** A pressable that draws the focus ring while a TV remote's focus rests on it. */
 export function FocusPressable({ style, onFocus, onBlur, ...rest }: Props) {
   const [focused, setFocused] = useState(false);
   return (
@@ -22,11 +23,12 @@ export function FocusPressable({ style, onFocus, onBlur, ...rest }: Props) {
         setFocused(false);
         onBlur?.(e);
       }}
-      style={({ pressed }) => [
-        style,
-        OWN_RING ? { borderWidth: 2, borderColor: focused ? colors.focus : 'transparent' } : null,
-        pressed ? { opacity: 0.8 } : null,
-      ]}
+      style={[styles.frame, style, focused && DRAWS_RING ? styles.focused : null]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 2, borderColor: 'transparent' },
+  focused: { borderColor: colors.focus },
+});

@@ -4,7 +4,8 @@ import * as downloads from './downloads';
 import * as firestore from './firestore';
 import * as links from './links';
 import * as media from './media';
+import * as online from './online';
 import * as playlists from './playlists';
 import * as store from './store';
 
-export const routes: RouteModule[] = [store, firestore, links, media, playlists, downloads];
+export const routes: RouteModule[] = [store, firestore, links, media, playlists, downloads, online];
