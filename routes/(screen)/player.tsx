@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 
 import { LocalVideoPlayer } from '@/components/players/LocalVideoPlayer';
 import { VideoPlayer } from '@/components/players/VideoPlayer';
+import { HtmlPlayer } from '@/components/players/WebPagePlayer';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
@@ -12,8 +13,9 @@ import { choosePlayer, firstParam, playbackKey, playerTitle } from '@/utils/play
 function PlayerBody({ type, fileId, selected }: { type?: string; fileId?: string; selected: OnlineSource | null }) {
   const choice = choosePlayer(type, selected);
   if (choice === 'local') return <LocalVideoPlayer fileId={fileId ?? ''} />;
+  if (choice === 'html' && selected) return <HtmlPlayer key={playbackKey(selected)} source={selected} />;
   if (choice === 'video' && selected) return <VideoPlayer key={playbackKey(selected)} source={selected} />;
-  // Web page and YouTube players are not part of this screen yet.
+  // The YouTube player is not part of this screen yet.
   return null;
 }
 
