@@ -3,6 +3,7 @@ import type { RouteModule } from '../http';
 import * as firestore from './firestore';
 import * as media from './media';
 import * as playlists from './playlists';
+import * as site from './site';
 import * as store from './store';
 
-export const routes: RouteModule[] = [store, firestore, media, playlists];
+export const routes: RouteModule[] = [store, firestore, media, playlists, site];

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { appPort, slot } from '../support/slot';
+import { expect, openApp, test, zelm } from '../support/test';
+
+// The fixture site lives on the app's own origin (the frame can be read and
+// filtered) and on the fixture server's origin (the frame is opaque).
+const SITE = `http://127.0.0.1:${appPort}/__site/index.html`;
+// No server listens here in any slot.
+const CLOSED = `http://127.0.0.1:${8095 + 10 * slot}/`;
+
+interface ProviderRecord {
+  name: string;
+  domain: string;
+  status: string;
+  type: string;
+}
+
+async function pressAlert(page: Page, title: string, text: string, button: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function addProvider(page: Page, domain: string, name = '') {
+  await page.getByRole('button', { name: 'Add' }).click();
+  if (name) await page.getByPlaceholder('Enter provider name (optional)').fill(name);
+  await page.getByPlaceholder('Enter provider domain').fill(domain);
+  await page.getByRole('button', { name: 'Add Stream' }).click();
+  await expect(page.getByPlaceholder('Enter provider domain')).toHaveCount(0);
+}
+
+const providers = (page: Page) =>
+  zelm(page, (z) => z.store.getState().providers.providers as ProviderRecord[]);
+
+/** Puts providers in the store and waits until they are kept, so a page load finds them. */
+async function keepProviders(page: Page, list: ProviderRecord[]) {
+  await page.evaluate((records) => {
+    const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
+    z.store.dispatch({ type: 'providers/setProviders', payload: records });
+  }, list);
+  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain(list[0].domain);
+}
+
+const rowNames = (page: Page) => page.getByTestId('provider-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+
+test.describe('providers tab', () => {
+  test('add providers, reorder by long-press drag across a reload, swipe to delete', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText('What is a provider?')).toBeVisible();
+
+    await addProvider(page, 'Example.COM');
+    await expect(page.getByText('What is a provider?')).toHaveCount(0);
+    await expect(page.getByTestId('provider-domain')).toHaveText(['https://example.com']);
+    await expect(page.getByRole('button', { name: 'Example' })).toContainText('Unknown');
+    await expect(page.getByRole('button', { name: 'Example' })).toContainText('Manual');
+
+    // The form opens empty again; a full address is kept as typed.
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByPlaceholder('Enter provider domain')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Add Stream' })).toBeDisabled();
+    await page.getByPlaceholder('Enter provider domain').fill('localhost');
+    await expect(page.getByRole('button', { name: 'Add Stream' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await addProvider(page, SITE, 'Fixture');
+    await addProvider(page, 'third.example');
+    await expect(page.getByTestId('provider-domain')).toHaveText(['https://third.example', SITE, 'https://example.com']);
+
+    // Long-press the first row and drag it below the last one.
+    const rows = page.getByTestId('provider-row');
+    const from = (await rows.nth(0).boundingBox())!;
+    const to = (await rows.nth(2).boundingBox())!;
+    const x = from.x + from.width / 2;
+    await page.mouse.move(x, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(x, to.y + to.height - 4, { steps: 25 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await expect.poll(() => rowNames(page)).toEqual(['Fixture', 'Example', 'Third']);
+    expect((await providers(page)).map((p) => p.name)).toEqual(['Fixture', 'Example', 'Third']);
+    await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toMatch(/Fixture.*Example.*Third/);
+
+    await openApp(page);
+    await expect.poll(() => rowNames(page)).toEqual(['Fixture', 'Example', 'Third']);
+
+    // Swipe the middle row open and remove it.
+    const row = page.getByRole('button', { name: 'Example' });
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + box.width - 40 - i * 20, y);
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Delete' }).nth(1).click();
+    await pressAlert(page, 'Remove Provider', 'Are you sure you want to remove this provider?', 'Remove');
+    await expect.poll(() => rowNames(page)).toEqual(['Fixture', 'Third']);
+  });
+});
