@@ -3,21 +3,13 @@ import type { OrientationListener, ScreenOrientationName } from './orientation.t
 // Browsers follow the window; the orientation lock API throws on the web.
 export async function followDeviceOrientation(): Promise<void> {}
 
+// The window's shape decides: a desktop screen is landscape while the app's
+// window may be a narrow portrait one, and on a phone both agree.
 function current(): ScreenOrientationName {
+  if (typeof window === 'undefined') return 'unknown';
   const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
-  switch (type) {
-    case 'portrait-primary':
-      return 'portrait-up';
-    case 'portrait-secondary':
-      return 'portrait-down';
-    case 'landscape-primary':
-      return 'landscape-left';
-    case 'landscape-secondary':
-      return 'landscape-right';
-    default:
-      if (typeof window === 'undefined') return 'unknown';
-      return window.innerWidth > window.innerHeight ? 'landscape-left' : 'portrait-up';
-  }
+  if (window.innerWidth > window.innerHeight) return type === 'landscape-secondary' ? 'landscape-right' : 'landscape-left';
+  return type === 'portrait-secondary' ? 'portrait-down' : 'portrait-up';
 }
 
 export async function getOrientation(): Promise<ScreenOrientationName> {

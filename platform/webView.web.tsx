@@ -116,7 +116,8 @@ export function WebView(props: WebViewProps) {
     const reachable = probe(uri);
     let first = true;
     let bypass: string | null = null;
-    const hooked = new WeakSet<Window>();
+    // The frame's window object stays the same across its pages: each document is hooked.
+    const hooked = new WeakSet<Document>();
     let watchTimer: ReturnType<typeof setInterval> | undefined;
 
     const decide = (url: string): boolean => {
@@ -141,9 +142,9 @@ export function WebView(props: WebViewProps) {
     };
 
     const hook = (win: Window) => {
-      if (hooked.has(win)) return;
-      hooked.add(win);
       const doc = win.document;
+      if (hooked.has(doc)) return;
+      hooked.add(doc);
       const nav = navigationOf(win);
       nav?.addEventListener('navigate', (event) => {
         const e = event as NavigateEventLike;
@@ -205,17 +206,22 @@ export function WebView(props: WebViewProps) {
           }
         }, 5);
       });
-      if (settings.scrollIndicators === false || settings.bounces === false) {
-        const css = doc.createElement('style');
-        css.textContent = QUIET_SCROLL_CSS;
-        (doc.head ?? doc.documentElement)?.appendChild(css);
-      }
+    };
+
+    const quietScrolling = (doc: Document) => {
+      if (settings.scrollIndicators !== false && settings.bounces !== false) return;
+      const css = doc.createElement('style');
+      css.textContent = QUIET_SCROLL_CSS;
+      (doc.head ?? doc.documentElement)?.appendChild(css);
     };
 
     const onLoad = async () => {
       const win = sameOriginWindow(frame);
       if (win && win.location.href === 'about:blank') return;
-      if (win) hook(win);
+      if (win) {
+        hook(win);
+        quietScrolling(win.document);
+      }
       gate.start();
       if (first) {
         first = false;

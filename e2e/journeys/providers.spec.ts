@@ -99,3 +99,109 @@ test.describe('providers tab', () => {
     await expect.poll(() => rowNames(page)).toEqual(['Fixture', 'Third']);
   });
 });
+
+async function standInSettings(page: Page, fixtureUrl: string, fields: Record<string, unknown>) {
+  await page.request.put(`${fixtureUrl}/__firestore/zelm-config/android`, { data: fields });
+}
+
+const frame = (page: Page, testId: string) => page.getByTestId(testId).locator('iframe').contentFrame();
+const bar = (page: Page) => page.getByTestId('provider-navigation-bar');
+/** The stack header's back button (the pushed screen's own, not the navigation bar's). */
+const headerBack = (page: Page) =>
+  page.locator('[role="button"][aria-label="Back"]:not([data-testid="provider-navigation-bar"] *)').locator('visible=true').last();
+const heading = (page: Page, testId: string) => frame(page, testId).locator('h1');
+
+test.describe('provider browser', () => {
+  test('a site on our origin: status, title, back and forward, deep link, external link', async ({ page, fixtureUrl }) => {
+    await standInSettings(page, fixtureUrl, { externalLinks: ['outside.html'] });
+    await openApp(page);
+    await keepProviders(page, [
+      { name: 'Fixture', domain: SITE, status: 'none', type: 'manual' },
+      { name: 'Other', domain: 'https://other.example', status: 'none', type: 'auto' },
+    ]);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Fixture' })).toContainText('Unknown');
+    await expect(page.getByRole('button', { name: 'Other' })).toContainText('Suggested');
+    await page.getByRole('button', { name: 'Fixture' }).click();
+
+    await expect(heading(page, 'provider-web-view')).toHaveText('Fixture Site');
+    await expect(page.getByRole('heading', { name: 'Fixture Site' })).toBeVisible();
+    await expect.poll(async () => (await providers(page))[0].status).toBe('up');
+    const back = bar(page).getByRole('button', { name: 'Back' });
+    const forward = bar(page).getByRole('button', { name: 'Forward' });
+    await expect(back).toBeDisabled();
+    await expect(forward).toBeDisabled();
+
+    await frame(page, 'provider-web-view').getByRole('link', { name: 'Second page', exact: true }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Second Page');
+    await expect(page.getByRole('heading', { name: 'Second Page' })).toBeVisible();
+    await expect(back).toBeEnabled();
+    await expect(forward).toBeDisabled();
+    await back.click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Fixture Site');
+    await expect(forward).toBeEnabled();
+    await expect(back).toBeDisabled();
+
+    // An external address goes to a window of its own, not into the frame.
+    const popup = page.context().waitForEvent("page");
+    await frame(page, 'provider-web-view').getByRole('link', { name: 'External link' }).click();
+    expect((await popup).url()).toContain('/__site/outside.html?from=site');
+    await expect(heading(page, 'provider-web-view')).toHaveText('Fixture Site');
+
+    // A new-window request, a link aimed at the top window and a form all load in the frame.
+    await frame(page, 'provider-web-view').getByRole('button', { name: 'Open second page' }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Second Page');
+    expect(page.url()).toContain('/provider-detail');
+    await back.click();
+    await frame(page, 'provider-web-view').getByRole('link', { name: 'Second page on top' }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Second Page');
+    expect(page.url()).toContain('/provider-detail');
+    await back.click();
+    await frame(page, 'provider-web-view').getByRole('link', { name: 'Second page in a new window' }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Second Page');
+    await back.click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Fixture Site');
+
+    // Our own deep link opens the deep-link screen; the provider page stays where it was.
+    await frame(page, 'provider-web-view').getByRole('link', { name: 'Deep link' }).click();
+    await expect(page).toHaveURL(/\/deeplink\/abc123\?ref=x$/);
+    await headerBack(page).click();
+    await expect(page).toHaveURL(/\/provider-detail/);
+    await expect(heading(page, 'provider-web-view')).toHaveText('Fixture Site');
+
+    // A page left by a script goes through the filter too; later loads change no status.
+    await frame(page, 'provider-web-view').getByRole('button', { name: 'Leave by script' }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Elsewhere');
+    expect((await providers(page))[0].status).toBe('up');
+
+    // Leaving by the header's back button returns to the list, which shows the new status.
+    await headerBack(page).click();
+    await expect(page.getByRole('button', { name: 'Fixture' })).toContainText('Online');
+    await expect(page.getByRole('button', { name: 'Other' })).toContainText('Unknown');
+  });
+
+  test('an unreachable site turns "Offline"; a site of another origin is opaque', async ({ page, fixtureUrl }) => {
+    const crossOrigin = `${fixtureUrl}/__site/index.html`;
+    await openApp(page);
+    await keepProviders(page, [
+      { name: 'Closed', domain: CLOSED, status: 'up', type: 'manual' },
+      { name: 'Cross', domain: crossOrigin, status: 'none', type: 'manual' },
+    ]);
+    await openApp(page);
+    await page.getByRole('button', { name: 'Closed' }).click();
+    await expect.poll(async () => (await providers(page))[0].status).toBe('down');
+    await headerBack(page).click();
+    await expect(page.getByRole('button', { name: 'Closed' })).toContainText('Offline');
+
+    await page.getByRole('button', { name: 'Cross' }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Fixture Site');
+    // Its title cannot be read, so the first load counts as unreachable and the header keeps the name.
+    await expect.poll(async () => (await providers(page))[1].status).toBe('down');
+    await expect(page.getByRole('heading', { name: 'Cross' })).toBeVisible();
+    await frame(page, 'provider-web-view').getByRole('link', { name: 'Second page', exact: true }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Second Page');
+    await expect(page.getByRole('heading', { name: 'Cross' })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Back' })).toBeDisabled();
+    expect((await providers(page))[1].status).toBe('down');
+  });
+});
