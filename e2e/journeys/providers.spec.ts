@@ -205,3 +205,86 @@ test.describe('provider browser', () => {
     expect((await providers(page))[1].status).toBe('down');
   });
 });
+
+test.describe('web page player', () => {
+  const htmlSource = {
+    id: '1700000000200',
+    name: 'Fixture page',
+    url: SITE,
+    type: 'html',
+    headers: {},
+    status: 'none',
+    canOpenInBrowser: true,
+  };
+
+  async function playPage(page: Page) {
+    await openApp(page);
+    await page.evaluate((s) => {
+      const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
+      z.store.dispatch({ type: 'online/addSource', payload: s });
+      z.store.dispatch({ type: 'online/setSelectedSource', payload: s });
+    }, htmlSource);
+    await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain('Fixture page');
+    await openApp(page, '/player');
+  }
+  const sourceStatus = (page: Page) => zelm(page, (z) => z.store.getState().online.sources[0].status as string);
+
+  test('status, the whitelist, deep and external links, reload back to the source', async ({ page, fixtureUrl }) => {
+    await standInSettings(page, fixtureUrl, { externalLinks: ['outside.html'], whitelistUrls: ['/__site/second.html'] });
+    await playPage(page);
+    const site = frame(page, 'html-player-web-view');
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');
+    await expect.poll(() => sourceStatus(page)).toBe('up');
+    await expect(page.getByTestId('player-banner-area')).toHaveCount(1);
+    for (const name of ['Share', 'Reload', 'Open in browser']) await expect(page.getByRole('button', { name })).toBeVisible();
+
+    // A link that matches no list is refused, by click and by script alike.
+    await site.getByRole('link', { name: 'Other page' }).click();
+    await site.getByRole('button', { name: 'Leave by script' }).click();
+    await page.waitForTimeout(500);
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');
+
+    const popup = page.context().waitForEvent('page');
+    await site.getByRole('link', { name: 'External link' }).click();
+    expect((await popup).url()).toContain('/__site/outside.html?from=site');
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');
+
+    await site.getByRole('link', { name: 'Second page', exact: true }).click();
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Second Page');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');
+    expect(await page.getByTestId('html-player-web-view').locator('iframe').getAttribute('src')).toBe(SITE);
+
+    await site.getByRole('link', { name: 'Deep link' }).click();
+    await expect(page).toHaveURL(/\/deeplink\/abc123\?ref=x$/);
+  });
+
+  test('without remote settings every later navigation is refused; TV layout', async ({ page }) => {
+    await playPage(page);
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');
+    await frame(page, 'html-player-web-view').getByRole('link', { name: 'Second page', exact: true }).click();
+    await page.waitForTimeout(500);
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');
+
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await expect(page.getByTestId('player-banner-area')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Providers' })).toBeVisible();
+  });
+});
+
+test('web page screen: default title, an HTTP error is logged as a warning', async ({ page, consoleLines }) => {
+  const gone = SITE.replace('index.html', 'gone.html');
+  await openApp(page, `/webview?url=${encodeURIComponent(gone)}`);
+  await expect(page.getByRole('heading', { name: 'Webview' })).toBeVisible();
+  await expect(heading(page, 'page-web-view')).toHaveText('Gone');
+  await expect.poll(() => consoleLines.some((l) => l.startsWith('WebView HTTP error: '))).toBe(true);
+
+  await openApp(page, `/webview?url=${encodeURIComponent(SITE)}&title=Terms`);
+  await expect(page.getByRole('heading', { name: 'Terms' })).toBeVisible();
+  await expect(heading(page, 'page-web-view')).toHaveText('Fixture Site');
+});
