@@ -160,7 +160,16 @@ test.describe('provider browser', () => {
     await frame(page, 'provider-web-view').getByRole('link', { name: 'Second page in a new window' }).click();
     await expect(heading(page, 'provider-web-view')).toHaveText('Second Page');
     await back.click();
+    await frame(page, 'provider-web-view').getByRole('button', { name: 'Search' }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Second Page');
+    expect(page.frames().some((f) => f.url().endsWith('/__site/second.html?q=form'))).toBe(true);
+    await back.click();
     await expect(heading(page, 'provider-web-view')).toHaveText('Fixture Site');
+
+    // The header button opens the provider's own address outside the app.
+    const outside = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Open in browser' }).click();
+    expect((await outside).url()).toBe(SITE);
 
     // Our own deep link opens the deep-link screen; the provider page stays where it was.
     await frame(page, 'provider-web-view').getByRole('link', { name: 'Deep link' }).click();
