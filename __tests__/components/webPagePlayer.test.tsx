@@ -118,9 +118,14 @@ test('every load report sets the status; failures are warnings', async () => {
   expect(warnLog).toHaveBeenCalledWith('WebView error: ', expect.objectContaining({ description: 'net::ERR_TIMED_OUT' }));
   act(() => void view.start().finish('https://video.example/next'));
   expect(status()).toEqual(['up', 'up']);
-  act(() => void view.httpError({ statusCode: 503 }));
+  act(() => void view.start().httpError({ url: 'https://video.example/gone', statusCode: 503 }));
   expect(status()).toEqual(['down', 'down']);
   expect(warnLog).toHaveBeenCalledWith('WebView HTTP error: ', expect.objectContaining({ statusCode: 503 }));
+  // The error page's own load end does not undo the error; the next good page does.
+  act(() => void view.finish('https://video.example/gone', 'Service Unavailable'));
+  expect(status()).toEqual(['down', 'down']);
+  act(() => void view.start().finish('https://video.example/gone', 'Back again'));
+  expect(status()).toEqual(['up', 'up']);
   // Status reports never rebuild the view.
   expect(webViewTesting.views()).toHaveLength(1);
 });

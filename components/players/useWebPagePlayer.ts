@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { buildSettings } from '@/config/buildSettings';
 import { useSettingFbContext } from '@/contexts/SettingContext';
@@ -24,6 +24,8 @@ export function useWebPagePlayer(source: OnlineSource) {
   const router = useRouter();
   const { settings } = useSettingFbContext();
   const [reloadCount, setReloadCount] = useState(0);
+  // The page answered with an error status: its own load end must not turn it "up".
+  const httpErrorAt = useRef<string | null>(null);
   const id = source.id;
 
   const handleOnShouldStartLoadWithRequest = ({ url }: WebNavigationRequest): boolean => {
@@ -50,7 +52,9 @@ export function useWebPagePlayer(source: OnlineSource) {
     userAgent: userAgentOf(source.headers),
     handleOnShouldStartLoadWithRequest,
     onLoadFinished: (page: WebPage) => {
-      if (page.url !== '') setStatus('up');
+      const failedHere = httpErrorAt.current === page.url;
+      httpErrorAt.current = null;
+      if (page.url !== '' && !failedHere) setStatus('up');
     },
     onLoadFailed: (failure: WebLoadFailure) => {
       console.warn('WebView error: ', failure);
@@ -58,6 +62,7 @@ export function useWebPagePlayer(source: OnlineSource) {
     },
     onHttpError: (error: WebHttpError) => {
       console.warn('WebView HTTP error: ', error);
+      httpErrorAt.current = error.url;
       setStatus('down');
     },
     // A new view starts over from the source's own address.
