@@ -226,13 +226,13 @@ test.describe('web page player', () => {
     canOpenInBrowser: true,
   };
 
-  async function playPage(page: Page) {
+  async function playPage(page: Page, source = htmlSource) {
     await openApp(page);
     await page.evaluate((s) => {
       const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
       z.store.dispatch({ type: 'online/addSource', payload: s });
       z.store.dispatch({ type: 'online/setSelectedSource', payload: s });
-    }, htmlSource);
+    }, source);
     await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain('Fixture page');
     await openApp(page, '/player');
   }
@@ -266,6 +266,14 @@ test.describe('web page player', () => {
 
     await site.getByRole('link', { name: 'Deep link' }).click();
     await expect(page).toHaveURL(/\/deeplink\/abc123\?ref=x$/);
+  });
+
+  test('a page answered with 404 is "down"', async ({ page, consoleLines }) => {
+    await playPage(page, { ...htmlSource, url: SITE.replace('index.html', 'gone.html') });
+    await expect(heading(page, 'html-player-web-view')).toHaveText('Gone');
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('WebView HTTP error: '))).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await sourceStatus(page)).toBe('down');
   });
 
   test('without remote settings every later navigation is refused; TV layout', async ({ page }) => {
