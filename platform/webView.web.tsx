@@ -19,6 +19,14 @@ function isWebAddress(uri: string): boolean {
   return /^https?:\/\//i.test(uri);
 }
 
+function sameOriginAsApp(uri: string): boolean {
+  try {
+    return new URL(uri).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 async function probe(uri: string): Promise<Reachability> {
   try {
     // An opaque answer still proves that the server answered.
@@ -233,7 +241,12 @@ export function WebView(props: WebViewProps) {
           return;
         }
         if (!win) {
-          if (gate.finish()) latest.current.onLoadFinished?.({ url: uri, title: '' });
+          // An address on our own origin that cannot be read is the browser's error page.
+          if (sameOriginAsApp(uri)) {
+            if (gate.fail()) latest.current.onLoadFailed?.({ url: uri, description: 'The page could not be shown' });
+          } else if (gate.finish()) {
+            latest.current.onLoadFinished?.({ url: uri, title: '' });
+          }
           return;
         }
       } else if (!win) {
