@@ -195,6 +195,7 @@ test.describe('provider browser', () => {
     await keepProviders(page, [
       { name: 'Closed', domain: CLOSED, status: 'up', type: 'manual' },
       { name: 'Cross', domain: crossOrigin, status: 'none', type: 'manual' },
+      { name: 'Unframed', domain: SITE.replace('index.html', 'unframed.html'), status: 'up', type: 'manual' },
     ]);
     await openApp(page);
     await page.getByRole('button', { name: 'Closed' }).click();
@@ -212,6 +213,11 @@ test.describe('provider browser', () => {
     await expect(page.getByRole('heading', { name: 'Cross' })).toBeVisible();
     await expect(bar(page).getByRole('button', { name: 'Back' })).toBeDisabled();
     expect((await providers(page))[1].status).toBe('down');
+
+    // A page of our origin that refuses to be framed is a failed load, not a finished one.
+    await headerBack(page).click();
+    await page.getByRole('button', { name: 'Unframed' }).click();
+    await expect.poll(async () => (await providers(page))[2].status).toBe('down');
   });
 });
 

@@ -13,7 +13,7 @@ const page = (title: string, body: string) =>
 
 const link = (href: string, text: string, extra = '') => `<p><a href="${href}"${extra}>${text}</a></p>`;
 
-const PAGES: Record<string, { title: string; body: string; status?: number }> = {
+const PAGES: Record<string, { title: string; body: string; status?: number; headers?: Record<string, string> }> = {
   'index.html': {
     title: 'Fixture Site',
     body:
@@ -32,6 +32,7 @@ const PAGES: Record<string, { title: string; body: string; status?: number }> = 
   'outside.html': { title: 'Outside', body: '<p>Opened outside the app.</p>' },
   'untitled.html': { title: '', body: '<p>No title here.</p>' },
   'gone.html': { title: 'Gone', body: '<p>This page answers 404.</p>', status: 404 },
+  'unframed.html': { title: 'Unframed', body: '<p>Refuses every frame.</p>', headers: { 'X-Frame-Options': 'DENY' } },
 };
 
 export const handle: Handler = (_req, res, url) => {
@@ -39,5 +40,5 @@ export const handle: Handler = (_req, res, url) => {
   const name = url.pathname.slice('/__site/'.length) || 'index.html';
   const entry = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined;
   if (!entry) return send(res, 404, page('Not Found', ''), 'text/html; charset=utf-8');
-  return send(res, entry.status ?? 200, page(entry.title, entry.body), 'text/html; charset=utf-8');
+  return send(res, entry.status ?? 200, page(entry.title, entry.body), 'text/html; charset=utf-8', entry.headers);
 };
