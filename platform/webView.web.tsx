@@ -283,7 +283,7 @@ export function WebView(props: WebViewProps) {
     .join(' ');
 
   return (
-    <View style={[styles.fill, { backgroundColor: settings.backgroundColor ?? colors.text }, style]} testID={testID}>
+    <View style={[styles.fill, { backgroundColor: settings.backgroundColor ?? colors.webPage }, style]} testID={testID}>
       {allowed
         ? <iframe
             ref={frameRef}
