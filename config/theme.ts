@@ -31,6 +31,8 @@ export const colors = {
   textMuted: '#9CA3AF',
   /** faint text, inactive tabs, disabled icons */
   textFaint: '#6B7280',
+  /** behind a web page that draws no background of its own, as browsers do */
+  webPage: '#FFFFFF',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
   /** the tinted square behind a settings row's icon */
