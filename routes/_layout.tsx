@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootProvider } from '@/contexts/RootProvider';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alerts';
+import { appStore } from '@/store';
 import { useAppFonts } from '@/platform/fonts';
 import { followDeviceOrientation } from '@/platform/orientation';
 import { hideSplash, holdSplash } from '@/platform/splash';
@@ -15,7 +16,9 @@ import { Ads } from '@/utils/ads/ads';
 import { installTestHooks } from '@/utils/startup/testHooks';
 import { setupNotifications } from '@/utils/startup/notificationSetup';
 
+// The splash is held before the store exists and starts reading the record.
 holdSplash();
+appStore();
 installTestHooks();
 
 // A font that neither loads nor fails must not keep the splash up for ever.

@@ -29,7 +29,7 @@ async function dispatchKept(page: Page, actions: { type: string; payload: unknow
     const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
     for (const a of list) z.store.dispatch(a);
   }, actions);
-  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain(marker);
+  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain(marker);
 }
 
 /** Lists (optionally) and selects a source, then opens the player on it. */
