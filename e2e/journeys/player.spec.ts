@@ -75,6 +75,12 @@ test('a stream goes through hls.js with the headers a browser lets it send', asy
   expect(consoleLines.some((l) => l.includes('Refused to set unsafe header'))).toBe(false);
 });
 
+test('an MP4 from a host that sends no CORS headers plays', async ({ page, fixtureUrl }) => {
+  await playSource(page, source(fixtureUrl, { url: `${fixtureUrl}/media/nocors/video.mp4`, type: 'mp4' }));
+  await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  await expect.poll(async () => (await online(page)).sources[0].status).toBe('up');
+});
+
 test('a broken address becomes "down"', async ({ page, fixtureUrl }) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
