@@ -17,6 +17,9 @@ import { installTestHooks } from '@/utils/startup/testHooks';
 import { setupNotifications } from '@/utils/startup/notificationSetup';
 
 // The splash is held before the store exists and starts reading the record.
+// A screen that throws while drawing shows its failure and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 holdSplash();
 appStore();
 installTestHooks();

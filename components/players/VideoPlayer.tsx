@@ -25,10 +25,13 @@ import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './Playe
  * screen gives it a new key when the item to play changes, so one instance
  * plays one item; status changes of the source leave it alone.
  */
+/** The banner area's largest share of the window's height. */
+const BANNER_SHARE = 0.4;
+
 export function VideoPlayer({ source }: { source: OnlineSource }) {
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { isTVScreen } = useScreenSize();
+  const { isTVScreen, screenHeight } = useScreenSize();
   const [item] = useState(() => mediaItemFor(source));
   const player = useMediaPlayer(item);
   const viewRef = useRef<VideoViewHandle>(null);
@@ -115,7 +118,8 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       )}
       <View style={styles.fill} />
       {isTVScreen ? null : (
-        <View style={styles.banner} testID="player-banner-area">
+        // A share of the window, not of the player's own body.
+        <View style={[styles.banner, { maxHeight: BANNER_SHARE * screenHeight }]} testID="player-banner-area">
           <BannerAds size={DEFAULT_BANNER_SIZE} />
         </View>
       )}
@@ -129,5 +133,5 @@ const styles = StyleSheet.create({
   videoTV: { width: '85%' },
   controls: { paddingVertical: 12, paddingHorizontal: 8 },
   secondGroup: { marginTop: 12 },
-  banner: { maxHeight: '40%', alignItems: 'center' },
+  banner: { alignItems: 'center' },
 });

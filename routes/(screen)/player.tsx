@@ -9,6 +9,9 @@ import { useAppSelector } from '@/store/hooks';
 import type { OnlineSource } from '@/store/types';
 import { choosePlayer, firstParam, playbackKey, playerTitle } from '@/utils/player/playerChoice';
 
+// A screen that throws while drawing shows its failure and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 function PlayerBody({ type, fileId, selected }: { type?: string; fileId?: string; selected: OnlineSource | null }) {
   const choice = choosePlayer(type, selected);
   if (choice === 'local') return <LocalVideoPlayer fileId={fileId ?? ''} />;

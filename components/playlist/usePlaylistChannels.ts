@@ -1,0 +1,100 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useInterstitialAdContext } from '@/contexts/InterstitialAdContext';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setSelectedSource } from '@/store/onlineSlice';
+import { channelSource, confirmRemoveChannel, loadChannels } from '@/utils/playlist/channelFlows';
+import { buildChannelIndexAsync, filterChannels, filterChannelsPlain, type ChannelIndex } from '@/utils/playlist/channelSearch';
+import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
+
+export const SEARCH_SETTLE_MS = 300;
+
+interface Loaded {
+  /** The load this result belongs to: the playlist and the attempt. */
+  key: string;
+  channels: PlaylistChannel[];
+  error: string | null;
+}
+
+/** The channels screen's state: the load, the search and the channel actions. */
+export function usePlaylistChannels(playlistId: string) {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { showAd } = useInterstitialAdContext();
+  const playlist = useAppSelector((s) => s.playlist.playlists.find((p) => p.id === playlistId));
+  const known = playlist !== undefined;
+
+  // Loading and the error follow from which load the result belongs to, so a
+  // new playlist or a retry starts from "loading" with nothing of the old one.
+  const [attempt, setAttempt] = useState(0);
+  const loadKey = `${playlistId}\n${attempt}`;
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const current = loaded?.key === loadKey ? loaded : null;
+  const loading = current === null;
+  const channels = useMemo(() => current?.channels ?? [], [current]);
+  const error = current?.error ?? null;
+
+  useEffect(() => {
+    let live = true;
+    void loadChannels(playlistId, known).then((result) => {
+      if (live) setLoaded({ key: loadKey, channels: result.channels, error: result.error });
+    });
+    return () => {
+      live = false;
+    };
+  }, [playlistId, known, loadKey]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  const [search, setSearch] = useState('');
+  const [query, setQuery] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setQuery(search), SEARCH_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [search]);
+
+  // One lower-case index per list, built in the background, so each settled
+  // query is a few native scans.
+  const [indexed, setIndexed] = useState<{ list: PlaylistChannel[]; index: ChannelIndex } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void buildChannelIndexAsync(channels, () => !live).then((index) => {
+      if (live && index) setIndexed({ list: channels, index });
+    });
+    return () => {
+      live = false;
+    };
+  }, [channels]);
+  const shown = useMemo(
+    () =>
+      indexed && indexed.list === channels
+        ? filterChannels(channels, indexed.index, query)
+        : filterChannelsPlain(channels, query),
+    [channels, indexed, query],
+  );
+
+  const channelsRef = useRef(channels);
+  useEffect(() => {
+    channelsRef.current = channels;
+  }, [channels]);
+  const setChannels = useCallback(
+    (list: PlaylistChannel[]) => setLoaded((l) => (l && l.key === loadKey ? { ...l, channels: list } : l)),
+    [loadKey],
+  );
+
+  const onPlay = useCallback(
+    (channel: PlaylistChannel) => {
+      dispatch(setSelectedSource(channelSource(channel)));
+      showAd(() => router.push('/player'));
+    },
+    [dispatch, router, showAd],
+  );
+
+  const onRemove = useCallback(
+    (channel: PlaylistChannel) => confirmRemoveChannel(playlistId, channel, () => channelsRef.current, setChannels),
+    [playlistId, setChannels],
+  );
+
+  return { playlist, channels, shown, loading, error, search, setSearch, retry, onPlay, onRemove, goBack: () => router.back() };
+}
