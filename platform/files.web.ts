@@ -62,8 +62,11 @@ async function fileHandle(uri: string): Promise<FileSystemFileHandle> {
 }
 
 const WRITE_PIECE = 2 * 1024 * 1024;
+// Picked files can be hundreds of megabytes: they go in slices, so that only
+// one slice is ever read at a time and the progress can be told.
+const BLOB_PIECE = 8 * 1024 * 1024;
 
-async function writeBlob(uri: string, data: Blob | string): Promise<void> {
+async function writeBlob(uri: string, data: Blob | string, onProgress?: (written: number, total: number) => void): Promise<void> {
   let parent: FileSystemDirectoryHandle;
   let name: string;
   try {
@@ -73,9 +76,7 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
     throw e;
   }
   const handle = await parent.getFileHandle(name, { create: true });
-  // The new content becomes the file only on close, so a failed write leaves the old file whole.
-  const writable = await handle.createWritable();
-  try {
+  await commit(handle, async (writable) => {
     if (typeof data === 'string' && data.length > WRITE_PIECE) {
       // Long texts are encoded a piece at a time so the page keeps drawing.
       for (let at = 0; at < data.length; ) {
@@ -85,9 +86,26 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
         await writable.write(data.slice(at, end));
         at = end;
       }
+    } else if (typeof data !== 'string' && (onProgress || data.size > BLOB_PIECE)) {
+      onProgress?.(0, data.size);
+      for (let at = 0; at < data.size; ) {
+        const end = Math.min(data.size, at + BLOB_PIECE);
+        await writable.write(data.slice(at, end));
+        at = end;
+        onProgress?.(at, data.size);
+      }
     } else {
       await writable.write(data);
     }
+  });
+}
+
+/** Fills a writable and commits it; a failure discards the new content, so the old file stays whole. */
+async function commit(handle: FileSystemFileHandle, fill: (w: FileSystemWritableFileStream) => Promise<void>): Promise<void> {
+  // The new content becomes the file only on close.
+  const writable = await handle.createWritable();
+  try {
+    await fill(writable);
     await writable.close();
   } catch (e) {
     await writable.abort().catch(() => {});
@@ -99,9 +117,8 @@ async function copyTree(from: FileSystemDirectoryHandle, to: FileSystemDirectory
   for await (const [name, handle] of entries(from)) {
     if (handle.kind === 'file') {
       const target = await to.getFileHandle(name, { create: true });
-      const w = await target.createWritable();
-      await w.write(await (handle as FileSystemFileHandle).getFile());
-      await w.close();
+      const source = await (handle as FileSystemFileHandle).getFile();
+      await commit(target, (w) => w.write(source));
     } else {
       await copyTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
     }
@@ -212,6 +229,12 @@ export const files: FilesService = {
     await files.deleteAsync(from);
   },
 
+  async replaceAsync(from, to) {
+    // Committed on close like every write here: the target is the old file or the new one, whole.
+    await writeBlob(to, await (await fileHandle(from)).getFile());
+    await files.deleteAsync(from);
+  },
+
   async readDirectory(uri) {
     const names: string[] = [];
     try {
@@ -224,9 +247,9 @@ export const files: FilesService = {
   },
 };
 
-/** Stores picked bytes (a browser File) under a URI of this app. */
-export function writeBlobTo(uri: string, blob: Blob): Promise<void> {
-  return writeBlob(uri, blob);
+/** Stores picked bytes (a browser File) under a URI of this app, a slice at a time. */
+export function writeBlobTo(uri: string, blob: Blob, onProgress?: (written: number, total: number) => void): Promise<void> {
+  return writeBlob(uri, blob, onProgress);
 }
 
 /** The stored file itself, without reading it into a text first. */

@@ -186,9 +186,12 @@ test.each([
   expect(screen.queryByText('Back') !== null).toBe(!phone);
 });
 
-test('the phone banner area is at most 40 % of the window, not of the player body', () => {
+test.each([
+  ['stream', source()],
+  ['YouTube', source({ type: 'youtube', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' })],
+])('the %s player keeps its phone banner area to 40 %% of the window, not of the player body', (_name, selected) => {
   setWindow(PHONE);
-  setup('/player', (s) => s.dispatch(setSelectedSource(source())));
+  setup('/player', (s) => s.dispatch(setSelectedSource(selected)));
   const style = StyleSheet.flatten(screen.getByTestId('player-banner-area').props.style) as { maxHeight?: unknown };
   expect(style.maxHeight).toBe(0.4 * PHONE.height);
 });

@@ -16,6 +16,7 @@ import { fullscreenRefusal } from '@/utils/player/fullscreen';
 import { mediaItemFor, shareAddress } from '@/utils/player/playerChoice';
 import { streamStatusOutcome } from '@/utils/player/videoStatus';
 
+import { PLAYER_BANNER_SHARE } from './bannerArea';
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';
 import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
@@ -25,9 +26,6 @@ import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './Playe
  * screen gives it a new key when the item to play changes, so one instance
  * plays one item; status changes of the source leave it alone.
  */
-/** The banner area's largest share of the window's height. */
-const BANNER_SHARE = 0.4;
-
 export function VideoPlayer({ source }: { source: OnlineSource }) {
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -119,7 +117,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       <View style={styles.fill} />
       {isTVScreen ? null : (
         // A share of the window, not of the player's own body.
-        <View style={[styles.banner, { maxHeight: BANNER_SHARE * screenHeight }]} testID="player-banner-area">
+        <View style={[styles.banner, { maxHeight: PLAYER_BANNER_SHARE * screenHeight }]} testID="player-banner-area">
           <BannerAds size={DEFAULT_BANNER_SIZE} />
         </View>
       )}

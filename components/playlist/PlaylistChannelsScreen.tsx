@@ -1,44 +1,29 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
-import { useLocalSearchParams } from 'expo-router';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
-import { ChannelCard } from './ChannelCard';
-import { usePlaylistChannels } from './usePlaylistChannels';
+import { EmptyView } from './ChannelsEmptyView';
+import { useChannelList } from './useChannelList';
 
-export { SEARCH_SETTLE_MS } from './usePlaylistChannels';
-
-function EmptyView({ icon, colour, title, text, action, onAction }: {
-  icon: 'tv' | 'tv-outline';
-  colour: string;
-  title: string;
-  text?: string;
-  action?: string;
-  onAction?: () => void;
-}) {
-  return (
-    <View style={styles.empty}>
-      <Ionicons name={icon} size={56} color={colour} />
-      <Text style={styles.emptyTitle}>{title}</Text>
-      {text !== undefined ? <Text style={styles.emptyText}>{text}</Text> : null}
-      {action ? (
-        <Pressable accessibilityRole="button" onPress={onAction} style={styles.emptyButton}>
-          <Text style={styles.emptyButtonText}>{action}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-/** The channels of one playlist: search, play, copy and remove. */
+/** "/playlist-channels": the searchable channel list of one stored playlist. */
 export function PlaylistChannelsScreen() {
   const { playlistId = '' } = useLocalSearchParams<{ playlistId: string }>();
-  const { playlist, channels, shown, loading, error, search, setSearch, retry, onPlay, onRemove, goBack } =
-    usePlaylistChannels(playlistId);
+  const router = useRouter();
+  const { playlist, channels, shown, query, loading, error, search, setSearch, retry, onPlay, onRemove } =
+    useChannelList(playlistId);
+  // A new search starts at its first match.
+  const listRef = useRef<FlashListRef<PlaylistChannel>>(null);
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [query]);
 
   if (!playlist) {
     return (
@@ -50,7 +35,7 @@ export function PlaylistChannelsScreen() {
           title="Playlist Not Found"
           text="The requested playlist could not be found."
           action="Go Back"
-          onAction={goBack}
+          onAction={() => router.back()}
         />
       </ScreenContainer>
     );
@@ -92,6 +77,7 @@ export function PlaylistChannelsScreen() {
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color="#9CA3AF" />
         <TextInput
+          {...initialFocusProps()}
           value={search}
           onChangeText={setSearch}
           placeholder="Search channels..."
@@ -107,6 +93,7 @@ export function PlaylistChannelsScreen() {
           empty
         ) : (
           <FlashList
+            ref={listRef}
             data={shown as PlaylistChannel[]}
             keyExtractor={(c) => c.id}
             renderItem={({ item }) => <ChannelCard channel={item} onPlay={onPlay} onRemove={onRemove} />}
@@ -140,9 +127,4 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 24 },
   gap: { height: 10 },
   loading: { color: '#9CA3AF', textAlign: 'center', marginTop: 40 },
-  empty: { alignItems: 'center', paddingHorizontal: 32, marginTop: 48, gap: 10 },
-  emptyTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  emptyText: { color: '#9CA3AF', textAlign: 'center' },
-  emptyButton: { marginTop: 8, backgroundColor: '#3B82F6', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: '600' },
 });

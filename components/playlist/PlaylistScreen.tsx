@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyLayer } from '@/components/BusyLayer';
 import { Header } from '@/components/Header';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { colors } from '@/config/theme';
 
 import { EditPlaylistModal } from './EditPlaylistModal';
 import { PlaylistImportForm } from './PlaylistImportForm';
@@ -11,7 +10,7 @@ import { PlaylistInfoPanel } from './PlaylistInfoPanel';
 import { PlaylistItem } from './PlaylistItem';
 import { usePlaylistScreen } from './usePlaylistScreen';
 
-/** The playlist tab: import, list, refresh, rename, export and delete playlists. */
+/** "/playlist": the stored playlists, the import form and the info panel. */
 export function PlaylistScreen() {
   const {
     playlists,
@@ -21,6 +20,7 @@ export function PlaylistScreen() {
     setUrl,
     importBusy,
     progress,
+    progressText,
     refreshingId,
     exportingId,
     editing,
@@ -53,13 +53,16 @@ export function PlaylistScreen() {
             onCancel={onCancelForm}
           />
         ) : null}
-        {progress != null && refreshingId === null ? (
-          <Text style={styles.progress} testID="import-progress">{`Reading playlist… ${Math.round(progress * 100)}%`}</Text>
+        {progressText != null && refreshingId === null ? (
+          <Text style={styles.progress} testID="import-progress">
+            {progressText}
+          </Text>
         ) : null}
         <View>
-          {playlists.map((p) => (
+          {playlists.map((p, i) => (
             <PlaylistItem
               key={p.id}
+              first={i === 0}
               playlist={p}
               isExporting={exportingId}
               onPlay={onPlay}
@@ -73,12 +76,12 @@ export function PlaylistScreen() {
         <PlaylistInfoPanel />
       </ScrollView>
       <EditPlaylistModal visible={editing !== null} playlist={editing} onClose={() => setEditing(null)} />
-      {refreshingId !== null ? <BusyLayer progress={progress} /> : null}
+      {refreshingId !== null ? <BusyLayer progress={progress} label={progressText} /> : null}
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
-  progress: { color: colors.textMuted, marginHorizontal: 20, marginBottom: 12 },
+  progress: { color: '#9CA3AF', marginHorizontal: 20, marginBottom: 12 },
 });

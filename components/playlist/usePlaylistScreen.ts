@@ -1,5 +1,7 @@
+// State and effects of the playlist tab: the import form, refresh, export and
+// rename markers, and opening a playlist.
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -11,11 +13,9 @@ import {
   handleRemovePlaylist,
   handleSavePlaylist,
 } from '@/utils/playlist/playlistFlows';
+import type { ProgressListener } from '@/utils/playlist/parseInBackground';
+import { progressText } from '@/utils/playlist/progressText';
 
-/**
- * The playlist tab's state and flows. The busy markers are mirrored in refs so
- * that a second press arriving before the next drawing is still refused.
- */
 export function usePlaylistScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
@@ -23,18 +23,24 @@ export function usePlaylistScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const [url, setUrl] = useState('');
   const [importBusy, setImportBusy] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
+  const [progress, setProgressState] = useState<{ fraction: number; text: string } | null>(null);
+  const reportProgress: ProgressListener = useMemo(
+    () => (fraction, download) => setProgressState({ fraction, text: progressText(fraction, download) }),
+    [],
+  );
   const [refreshingId, setRefreshingId] = useState<string | null>(null);
   const [exportingId, setExportingId] = useState<string | null>(null);
   const [editing, setEditing] = useState<Playlist | null>(null);
+  // The busy markers are mirrored in refs, so a second press that arrives
+  // before the next drawing is still refused.
   const importing = useRef(false);
   const refreshing = useRef<string | null>(null);
   const exporting = useRef<string | null>(null);
 
   const onImportLocal = useCallback(async () => {
-    await handleImportLocalPlaylist(dispatch, setProgress);
-    setProgress(null);
-  }, [dispatch]);
+    await handleImportLocalPlaylist(dispatch, reportProgress);
+    setProgressState(null);
+  }, [dispatch, reportProgress]);
 
   const onImportUrl = useCallback(async () => {
     if (importing.current) return;
@@ -46,21 +52,16 @@ export function usePlaylistScreen() {
     setImportBusy(true);
     try {
       // The form is emptied and closed before the success alert comes up.
-      await handleAddRemotePlaylist(dispatch, url, setProgress, () => {
+      await handleAddRemotePlaylist(dispatch, url, reportProgress, () => {
         setUrl('');
         setFormOpen(false);
       });
     } finally {
       importing.current = false;
       setImportBusy(false);
-      setProgress(null);
+      setProgressState(null);
     }
-  }, [dispatch, url]);
-
-  const onCancelForm = useCallback(() => {
-    setFormOpen(false);
-    setUrl('');
-  }, []);
+  }, [dispatch, url, reportProgress]);
 
   const onRefresh = useCallback(
     async (playlist: Playlist) => {
@@ -72,14 +73,14 @@ export function usePlaylistScreen() {
       refreshing.current = playlist.id;
       setRefreshingId(playlist.id);
       try {
-        await handleRefreshPlaylist(dispatch, playlist, setProgress);
+        await handleRefreshPlaylist(dispatch, playlist, reportProgress);
       } finally {
         refreshing.current = null;
         setRefreshingId(null);
-        setProgress(null);
+        setProgressState(null);
       }
     },
-    [dispatch],
+    [dispatch, reportProgress],
   );
 
   const onSave = useCallback((playlist: Playlist) => {
@@ -99,6 +100,10 @@ export function usePlaylistScreen() {
   );
 
   const onRemove = useCallback((playlist: Playlist) => void handleRemovePlaylist(dispatch, playlist), [dispatch]);
+  const onCancelForm = useCallback(() => {
+    setFormOpen(false);
+    setUrl('');
+  }, []);
 
   return {
     playlists,
@@ -107,7 +112,8 @@ export function usePlaylistScreen() {
     url,
     setUrl,
     importBusy,
-    progress,
+    progress: progress?.fraction ?? null,
+    progressText: progress?.text ?? null,
     refreshingId,
     exportingId,
     editing,

@@ -1,3 +1,5 @@
+// State and effects of the channels screen: loading the list, the settled
+// search over its index, playing and removing a channel.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -10,30 +12,32 @@ import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 export const SEARCH_SETTLE_MS = 300;
 
-interface Loaded {
-  /** The load this result belongs to: the playlist and the attempt. */
-  key: string;
-  channels: PlaylistChannel[];
-  error: string | null;
-}
-
-/** The channels screen's state: the load, the search and the channel actions. */
-export function usePlaylistChannels(playlistId: string) {
+export function useChannelList(playlistId: string) {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { showAd } = useInterstitialAdContext();
   const playlist = useAppSelector((s) => s.playlist.playlists.find((p) => p.id === playlistId));
   const known = playlist !== undefined;
+  const [search, setSearch] = useState('');
+  const [query, setQuery] = useState('');
 
-  // Loading and the error follow from which load the result belongs to, so a
-  // new playlist or a retry starts from "loading" with nothing of the old one.
+  // Loading and the error follow from which load the result belongs to, so
+  // another playlist or a retry starts at "loading" with nothing of the old list.
   const [attempt, setAttempt] = useState(0);
   const loadKey = `${playlistId}\n${attempt}`;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setLoaded] = useState<{ key: string; channels: PlaylistChannel[]; error: string | null } | null>(null);
   const current = loaded?.key === loadKey ? loaded : null;
   const loading = current === null;
   const channels = useMemo(() => current?.channels ?? [], [current]);
   const error = current?.error ?? null;
+  const setChannels = useCallback(
+    (list: PlaylistChannel[]) => setLoaded((l) => (l && l.key === loadKey ? { ...l, channels: list } : l)),
+    [loadKey],
+  );
+  const channelsRef = useRef(channels);
+  useEffect(() => {
+    channelsRef.current = channels;
+  }, [channels]);
 
   useEffect(() => {
     let live = true;
@@ -47,8 +51,6 @@ export function usePlaylistChannels(playlistId: string) {
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
-  const [search, setSearch] = useState('');
-  const [query, setQuery] = useState('');
   useEffect(() => {
     const timer = setTimeout(() => setQuery(search), SEARCH_SETTLE_MS);
     return () => clearTimeout(timer);
@@ -74,15 +76,6 @@ export function usePlaylistChannels(playlistId: string) {
     [channels, indexed, query],
   );
 
-  const channelsRef = useRef(channels);
-  useEffect(() => {
-    channelsRef.current = channels;
-  }, [channels]);
-  const setChannels = useCallback(
-    (list: PlaylistChannel[]) => setLoaded((l) => (l && l.key === loadKey ? { ...l, channels: list } : l)),
-    [loadKey],
-  );
-
   const onPlay = useCallback(
     (channel: PlaylistChannel) => {
       dispatch(setSelectedSource(channelSource(channel)));
@@ -96,5 +89,5 @@ export function usePlaylistChannels(playlistId: string) {
     [playlistId, setChannels],
   );
 
-  return { playlist, channels, shown, loading, error, search, setSearch, retry, onPlay, onRemove, goBack: () => router.back() };
+  return { playlist, channels, shown, query, loading, error, search, setSearch, retry, onPlay, onRemove };
 }
