@@ -26,16 +26,16 @@ async function closeAd(page: Page): Promise<void> {
   await expect(layer).toHaveCount(0);
 }
 
-/** The floating tab bar: the nearest ancestor of the tab links that holds all five. */
-const tabBarBox = (page: Page) =>
-  page.evaluate(() => {
-    const link = [...document.querySelectorAll('a,[role="tab"],[role="button"]')].find((e) => e.textContent === 'Provider');
-    let el = link?.parentElement ?? null;
-    while (el && !['Online', 'Playlist', 'Offline', 'Settings'].every((t) => el?.textContent?.includes(t))) el = el.parentElement;
-    while (el && getComputedStyle(el).position !== 'absolute') el = el.parentElement;
-    const r = el?.getBoundingClientRect();
+/** The floating tab bar: the first positioned-absolute ancestor of the tab links. */
+async function tabBarBox(page: Page) {
+  const tab = page.getByRole('tab', { name: /Provider/ }).or(page.getByRole('link', { name: /Provider/ })).first();
+  return tab.evaluate((el) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node && getComputedStyle(node).position !== 'absolute') node = node.parentElement;
+    const r = node?.getBoundingClientRect();
     return r ? { left: r.left, right: r.right, top: r.top, bottom: r.bottom } : null;
   });
+}
 
 test('phone window with ads on: the banner strip sits above the tab bar, the bar is inset once, no Unity error', async ({
   page,
@@ -90,7 +90,8 @@ test('a channel pressed with ads on goes through the interstitial to the player'
   await expect(page).toHaveURL(/\/player$/);
   const selected = await zelm(page, (z) => z.store.getState().online.selectedSource);
   expect(selected).toMatchObject({ name: 'Fixture Channel', url: 'http://127.0.0.1:1/live.m3u8', type: 'hls' });
-  await expect(page.getByText('Fixture Channel').first()).toBeVisible();
+  await expect(page.getByTestId('stream-video')).toBeVisible();
+  await expect(page.getByText('Fixture Channel').filter({ visible: true }).first()).toBeVisible();
   // The player's banner area is at most 40 % of the window's height.
   const area = await page.getByTestId('player-banner-area').evaluate((e) => getComputedStyle(e).maxHeight);
   expect(parseFloat(area)).toBeCloseTo(0.4 * (page.viewportSize()?.height ?? 0), 0);
