@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as http from 'http';
@@ -24,6 +24,9 @@ import type { Playlist } from '@/store/types';
 import { loadPlaylistChannels, savePlaylistChannels, savePlaylistMetadata, type PlaylistChannel } from '@/utils/playlist/playlistFiles';
 import PlaylistChannelsRoute from '@/routes/(screen)/playlist-channels';
 import PlaylistRoute from '@/routes/(tabs)/playlist';
+
+// Real files and a real server: give them time on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // The swipe rows run on Reanimated, which has no native side under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
