@@ -3,6 +3,7 @@ import * as fs from 'fs';
 import * as http from 'http';
 import type { AddressInfo } from 'net';
 
+import { subscribeAlerts } from '../../platform/alertQueue';
 import { alertsTesting } from '@/platform/node/alerts';
 import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
@@ -126,6 +127,17 @@ describe('URL import', () => {
       channelCount: 2,
       description: `Imported from ${base}/list.m3u`,
     });
+  });
+
+  test('the form is emptied and closed before the success alert comes up', async () => {
+    answers.set('/list.m3u', { status: 200, body: M3U });
+    const order: string[] = [];
+    const off = subscribeAlerts((queue) => {
+      if (queue.length > 0) order.push(`alert ${queue[queue.length - 1].title}`);
+    });
+    await handleAddRemotePlaylist(dispatch(), `${base}/list.m3u`, undefined, () => order.push('form closed'));
+    off();
+    expect(order).toEqual(['form closed', 'alert Success']);
   });
 
   test.each([
