@@ -232,7 +232,9 @@ export interface M3UParseCursor {
 // The parser is a class rather than a set of closures so that its compiled
 // code belongs to the module and outlives each parse.
 class M3UParser implements M3UParseCursor {
-  private readonly text: string;
+  // Let go of when the parse ends, so a cursor kept by its caller does not
+  // keep the input alive.
+  private text: string;
   private readonly len: number;
   private readonly header: M3UHeader;
   private readonly items: M3UItem[] = [];
@@ -592,6 +594,7 @@ class M3UParser implements M3UParseCursor {
       }
     }
     this.pos = pos;
+    if (pos > len) this.text = '';
     return pos > len;
   }
 
