@@ -1,4 +1,11 @@
+import { fetch as streamingFetch } from 'expo/fetch';
+
 import { DEFAULT_HTTP_TIMEOUT_MS, timeoutMessage, type HttpService } from './http.types';
+import { fetchDownload, type FetchLike } from './httpDownload';
+
+// Expo's fetch streams the body on the device (React Native's own does not);
+// on the web it is the browser's fetch.
+const downloadFetch: FetchLike = (url, init) => streamingFetch(url, init);
 
 // React Native and the browser both have fetch; a time-out aborts a request
 // that never answers.
@@ -34,4 +41,5 @@ export const http: HttpService = {
       outer?.removeEventListener('abort', onOuterAbort);
     }
   },
+  download: (url, options) => fetchDownload(downloadFetch, url, options),
 };

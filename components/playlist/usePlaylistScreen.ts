@@ -1,0 +1,117 @@
+// State and effects of the playlist tab: the import form, refresh, export and
+// rename markers, and opening a playlist.
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { showAlert } from '@/platform/alerts';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Playlist } from '@/store/types';
+import {
+  handleAddRemotePlaylist,
+  handleImportLocalPlaylist,
+  handleRefreshPlaylist,
+  handleRemovePlaylist,
+  handleSavePlaylist,
+} from '@/utils/playlist/playlistFlows';
+import type { ProgressListener } from '@/utils/playlist/parseInBackground';
+import { progressText } from '@/utils/playlist/progressText';
+
+export function usePlaylistScreen() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const playlists = useAppSelector((s) => s.playlist.playlists);
+  const [formOpen, setFormOpen] = useState(false);
+  const [url, setUrl] = useState('');
+  const [importBusy, setImportBusy] = useState(false);
+  const [progress, setProgressState] = useState<{ fraction: number; text: string } | null>(null);
+  const reportProgress: ProgressListener = useMemo(
+    () => (fraction, download) => setProgressState({ fraction, text: progressText(fraction, download) }),
+    [],
+  );
+  const [refreshingId, setRefreshingId] = useState<string | null>(null);
+  const [exportingId, setExportingId] = useState<string | null>(null);
+  const [editing, setEditing] = useState<Playlist | null>(null);
+
+  const onImportLocal = useCallback(async () => {
+    await handleImportLocalPlaylist(dispatch, reportProgress);
+    setProgressState(null);
+  }, [dispatch, reportProgress]);
+
+  const onImportUrl = useCallback(async () => {
+    if (!url.trim()) {
+      showAlert('Error', 'Please enter a valid playlist URL');
+      return;
+    }
+    setImportBusy(true);
+    try {
+      if (await handleAddRemotePlaylist(dispatch, url, reportProgress)) {
+        setUrl('');
+        setFormOpen(false);
+      }
+    } finally {
+      setImportBusy(false);
+      setProgressState(null);
+    }
+  }, [dispatch, url, reportProgress]);
+
+  const onRefresh = useCallback(
+    async (playlist: Playlist) => {
+      if (refreshingId === playlist.id) return;
+      if (playlist.type !== 'remote') {
+        showAlert('Info', 'Only remote playlists can be refreshed.');
+        return;
+      }
+      setRefreshingId(playlist.id);
+      try {
+        await handleRefreshPlaylist(dispatch, playlist, reportProgress);
+      } finally {
+        setRefreshingId(null);
+        setProgressState(null);
+      }
+    },
+    [dispatch, refreshingId, reportProgress],
+  );
+
+  const onSave = useCallback(
+    (playlist: Playlist) => {
+      if (exportingId === playlist.id) return;
+      setExportingId(playlist.id);
+      // Another card may have taken over the marker meanwhile; only clear our own.
+      handleSavePlaylist(playlist, () => setExportingId((id) => (id === playlist.id ? null : id)));
+    },
+    [exportingId],
+  );
+
+  const onPlay = useCallback(
+    (playlist: Playlist) => router.push({ pathname: '/playlist-channels', params: { playlistId: playlist.id } }),
+    [router],
+  );
+
+  const onRemove = useCallback((playlist: Playlist) => void handleRemovePlaylist(dispatch, playlist), [dispatch]);
+  const onCancelForm = useCallback(() => {
+    setFormOpen(false);
+    setUrl('');
+  }, []);
+
+  return {
+    playlists,
+    formOpen,
+    setFormOpen,
+    url,
+    setUrl,
+    importBusy,
+    progress: progress?.fraction ?? null,
+    progressText: progress?.text ?? null,
+    refreshingId,
+    exportingId,
+    editing,
+    setEditing,
+    onImportLocal,
+    onImportUrl,
+    onCancelForm,
+    onRefresh,
+    onSave,
+    onPlay,
+    onRemove,
+  };
+}
