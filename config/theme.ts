@@ -33,6 +33,8 @@ export const colors = {
   textFaint: '#6B7280',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
+  /** the tinted square behind a settings row's icon */
+  iconTile: 'rgba(59,130,246,0.15)',
 } as const;
 
 export type ThemeColor = keyof typeof colors;

@@ -75,6 +75,7 @@ export const downloadMessages = {
   redirectLoop: 'The address redirects in a loop',
   tooManyRedirects: `The address redirected more than ${MAX_REDIRECTS} times`,
   badRedirect: 'The server redirected without saying where to',
+  crossOrigin: 'The server answered, but it does not allow this app to read its answer (no cross-origin permission)',
   unreachable: (detail: string) => `The server could not be reached${detail ? ` (${detail})` : ''}`,
   aborted: 'The download was stopped',
 } as const;
