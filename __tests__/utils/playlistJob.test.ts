@@ -4,8 +4,9 @@ import { MessageChannel, type MessagePort } from 'worker_threads';
 
 import { files, filesTesting } from '@/platform/node/files';
 import { loadPlaylistChannels, savePlaylistChannels } from '@/utils/playlist/playlistFiles';
-import { readPlaylistHere, type ReadPlaylist } from '@/utils/playlist/playlistJob';
-import { readInWorker, type WorkerLike } from '@/utils/playlist/playlistJobClient';
+import { buildChannelIndex, filterChannels } from '@/utils/playlist/channelSearch';
+import { openChannelsHere, readPlaylistHere, type ReadPlaylist } from '@/utils/playlist/playlistJob';
+import { openInWorker, readInWorker, type WorkerLike } from '@/utils/playlist/playlistJobClient';
 import { serveJob, type JobPort } from '@/utils/playlist/playlistJobProtocol';
 
 // The worker's protocol over a real message channel (structured clone, as
@@ -39,8 +40,8 @@ function channelWorker(readPlaylist: ReadPlaylist = readPlaylistHere) {
   const { port1, port2 } = new MessageChannel();
   const served = { onmessage: null } as unknown as JobPort;
   port2.on('message', (data) => served.onmessage?.({ data }));
-  served.postMessage = (m) => port2.postMessage(m);
-  serveJob(served, readPlaylist);
+  served.postMessage = (m, transfer) => port2.postMessage(m, transfer as never);
+  serveJob(served, readPlaylist, openChannelsHere);
   let terminated = false;
   const worker: WorkerLike & { terminated(): boolean } = {
     onmessage: null,
@@ -124,4 +125,32 @@ test('without a worker, or when its script never starts, the job runs on the pag
   expect((await readInWorker(() => dead, here, { kind: 'url', url: `${base}/list.m3u` })).count).toBe(300);
   expect(here).toHaveBeenCalledTimes(2);
   expect(terminated).toBe(true);
+});
+
+test('a list opened in the worker arrives whole, in order, with the index the page would build', async () => {
+  const list = Array.from({ length: 12_345 }, (_, i) => ({
+    id: String(i),
+    title: `Chan ${i}`,
+    url: `http://s.test/${i}`,
+    group: i % 3 ? 'News' : 'Sport',
+    logo: '',
+    tvg: { id: `c${i}`, name: `C ${i}`, logo: '', url: '', rec: '', shift: '' },
+  }));
+  await savePlaylistChannels('500', list);
+  const opened = await openInWorker(() => channelWorker(), openChannelsHere, '500');
+  expect(opened.channels).toEqual(list);
+  // Compared by content: the message channel makes its typed arrays in Node's own realm.
+  const want = buildChannelIndex(list);
+  expect(opened.index!.text).toBe(want.text);
+  expect(opened.index!.count).toBe(want.count);
+  expect(Array.from(opened.index!.offsets)).toEqual(Array.from(want.offsets));
+  expect(filterChannels(opened.channels, opened.index!, 'sport').length).toBe(4115);
+
+  // A missing file opens as an empty list, as it does on the page.
+  const missing = await openInWorker(() => channelWorker(), openChannelsHere, '501');
+  expect(missing.channels).toEqual([]);
+  expect(missing.index!.count).toBe(0);
+  const here = jest.fn(openChannelsHere);
+  expect((await openInWorker(() => null, here, '500')).channels).toHaveLength(12_345);
+  expect(here).toHaveBeenCalledTimes(1);
 });

@@ -24,6 +24,8 @@ export function useChannelList(playlistId: string) {
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');
   const [attempt, setAttempt] = useState(0);
+  const [indexed, setIndexed] = useState<{ list: PlaylistChannel[]; index: ChannelIndex } | null>(null);
+  const givenIndexFor = useRef<PlaylistChannel[] | null>(null);
   const channelsRef = useRef(channels);
   useEffect(() => {
     channelsRef.current = channels;
@@ -33,7 +35,9 @@ export function useChannelList(playlistId: string) {
     let live = true;
     void loadChannels(playlistId, known).then((result) => {
       if (!live) return;
+      givenIndexFor.current = result.index ? result.channels : null;
       setChannels(result.channels);
+      if (result.index) setIndexed({ list: result.channels, index: result.index });
       setError(result.error);
       setLoading(false);
     });
@@ -55,8 +59,9 @@ export function useChannelList(playlistId: string) {
 
   // One lower-case index per list, built in the background, so each settled
   // query is a few native scans.
-  const [indexed, setIndexed] = useState<{ list: PlaylistChannel[]; index: ChannelIndex } | null>(null);
   useEffect(() => {
+    // A list read in a worker comes with its index.
+    if (givenIndexFor.current === channels) return;
     let live = true;
     void buildChannelIndexAsync(channels, () => !live).then((index) => {
       if (live && index) setIndexed({ list: channels, index });

@@ -173,7 +173,9 @@ const CHANNELS_PER_READ_SLICE = 5_000;
  * other layout, or a slice that does not parse, falls back to one parse.
  */
 export async function parseChannelsText(text: string): Promise<unknown> {
-  if (text.length < SLICED_PARSE_FROM || !text.startsWith('[\n  {') || !text.endsWith('}\n]')) return JSON.parse(text);
+  if (!onInterfaceThread() || text.length < SLICED_PARSE_FROM || !text.startsWith('[\n  {') || !text.endsWith('}\n]')) {
+    return JSON.parse(text);
+  }
   const out: unknown[] = [];
   let start = 1;
   let done = false;

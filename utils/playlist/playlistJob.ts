@@ -3,9 +3,17 @@
 // interface thread in slices, or in a web worker (playlistJobHost.web.ts).
 // The job stops between reading and writing so that the caller, which names
 // the playlist, decides whether and where the channels are stored.
+import type { ChannelIndex } from './channelSearch';
 import type { ProgressListener } from './parseInBackground';
 import { fetchRemotePlaylist } from './playlistDownload';
-import { parsePlaylistFile, savePlaylistChannels, savePlaylistMetadata, type ParsedPlaylist } from './playlistFiles';
+import {
+  loadPlaylistChannels,
+  parsePlaylistFile,
+  savePlaylistChannels,
+  savePlaylistMetadata,
+  type ParsedPlaylist,
+  type PlaylistChannel,
+} from './playlistFiles';
 import { replacePlaylistData } from './playlistReplace';
 
 export type PlaylistJobSource = { kind: 'url'; url: string } | { kind: 'file'; uri: string; fileType: string };
@@ -54,3 +62,14 @@ export const readPlaylistHere: ReadPlaylist = async (source, onProgress) => {
     },
   };
 };
+
+/** A stored playlist's channels, and their search index when it was built on the way. */
+export interface OpenedChannels {
+  channels: PlaylistChannel[];
+  index: ChannelIndex | null;
+}
+
+export type OpenChannels = (id: string) => Promise<OpenedChannels>;
+
+/** Opening on this thread: read and checked in slices; the screen builds the index after. */
+export const openChannelsHere: OpenChannels = async (id) => ({ channels: await loadPlaylistChannels(id), index: null });

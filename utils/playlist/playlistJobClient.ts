@@ -1,6 +1,7 @@
 // The interface thread's side of a playlist job worker.
 import type { ProgressListener } from './parseInBackground';
-import type { PlaylistJobSource, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
+import type { OpenChannels, OpenedChannels, PlaylistJobSource, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
+import type { PlaylistChannel } from './playlistFiles';
 import { errorOf, type JobReply, type JobRequest } from './playlistJobProtocol';
 
 export interface WorkerLike {
@@ -70,7 +71,7 @@ export function readInWorker(
       } else if (data.type === 'stored') {
         finish();
         settle?.resolve();
-      } else {
+      } else if (data.type === 'failed') {
         finish();
         const error = errorOf(data);
         if (settle) settle.reject(error);
@@ -78,5 +79,42 @@ export function readInWorker(
       }
     };
     worker.postMessage({ type: 'read', source });
+  });
+}
+
+/**
+ * Opens a stored playlist in a worker from `start`: its channels arrive in
+ * parts, then their search index. Without a worker, or when it dies first,
+ * `fallback` opens it on this thread.
+ */
+export function openInWorker(start: () => WorkerLike | null, fallback: OpenChannels, id: string): Promise<OpenedChannels> {
+  const worker = start();
+  if (worker === null) return fallback(id);
+  return new Promise<OpenedChannels>((resolve, reject) => {
+    let channels: PlaylistChannel[] = [];
+    const finish = () => {
+      worker.onmessage = null;
+      worker.onerror = null;
+      worker.terminate();
+    };
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      finish();
+      console.warn('Playlist worker failed, opening on the page:', event.message ?? '');
+      fallback(id).then(resolve, reject);
+    };
+    worker.onmessage = ({ data }) => {
+      if (data.type === 'channels') {
+        if (channels.length === 0) channels = data.part;
+        else for (let i = 0; i < data.part.length; i++) channels.push(data.part[i]);
+      } else if (data.type === 'opened') {
+        finish();
+        resolve({ channels, index: data.index });
+      } else if (data.type === 'failed') {
+        finish();
+        reject(errorOf(data));
+      }
+    };
+    worker.postMessage({ type: 'open', id });
   });
 }

@@ -1,7 +1,8 @@
-// In the browser a playlist job runs in a worker of its own; a browser that
+// In the browser a playlist job (an import, a refresh, an opening) runs in a
+// worker of its own; a browser that
 // cannot start one runs it on the page, in slices, as the device does.
-import { readPlaylistHere, type ReadPlaylist } from './playlistJob';
-import { readInWorker, type WorkerLike } from './playlistJobClient';
+import { openChannelsHere, readPlaylistHere, type OpenChannels, type ReadPlaylist } from './playlistJob';
+import { openInWorker, readInWorker, type WorkerLike } from './playlistJobClient';
 
 function startWorker(): WorkerLike | null {
   if (typeof Worker === 'undefined') return null;
@@ -14,3 +15,5 @@ function startWorker(): WorkerLike | null {
 }
 
 export const readPlaylist: ReadPlaylist = (source, onProgress) => readInWorker(startWorker, readPlaylistHere, source, onProgress);
+
+export const openChannels: OpenChannels = (id) => openInWorker(startWorker, openChannelsHere, id);

@@ -1,24 +1,32 @@
 // Messages between the interface thread and a playlist job worker. One
 // worker runs one job: "read", then "store" or "discard".
+import { buildChannelIndex, type ChannelIndex } from './channelSearch';
 import type { DownloadProgress } from './parseInBackground';
-import type { PlaylistJobSource, PlaylistStoreMode, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
+import type { OpenChannels, PlaylistJobSource, PlaylistStoreMode, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
+import type { PlaylistChannel } from './playlistFiles';
 
 export type JobRequest =
   | { type: 'read'; source: PlaylistJobSource }
   | { type: 'store'; id: string; mode: PlaylistStoreMode }
-  | { type: 'discard' };
+  | { type: 'discard' }
+  | { type: 'open'; id: string };
 
 export type JobReply =
   | { type: 'progress'; fraction: number; download?: DownloadProgress }
   | { type: 'read'; count: number }
   | { type: 'stored' }
-  | { type: 'failed'; message: string; name?: string };
+  | { type: 'failed'; message: string; name?: string }
+  | { type: 'channels'; part: PlaylistChannel[] }
+  | { type: 'opened'; index: ChannelIndex };
 
 /** Least time between two progress messages. */
 export const PROGRESS_INTERVAL_MS = 100;
 
+/** Channels per message when a list is sent to the page: each one is unpacked there in a few milliseconds. */
+export const CHANNELS_PER_MESSAGE = 5_000;
+
 export interface JobPort {
-  postMessage(message: JobReply): void;
+  postMessage(message: JobReply, transfer?: Transferable[]): void;
   onmessage: ((event: { data: JobRequest }) => void) | null;
 }
 
@@ -28,7 +36,7 @@ function failure(error: unknown): JobReply {
 }
 
 /** Answers the requests of one job on `port` with `readPlaylist`'s job; progress is passed on as it comes. */
-export function serveJob(port: JobPort, readPlaylist: ReadPlaylist): void {
+export function serveJob(port: JobPort, readPlaylist: ReadPlaylist, openChannels?: OpenChannels): void {
   let job: ReadPlaylistJob | null = null;
   port.onmessage = ({ data }) => {
     if (data.type === 'read') {
@@ -56,6 +64,23 @@ export function serveJob(port: JobPort, readPlaylist: ReadPlaylist): void {
       }
       current.store(data.id, data.mode).then(
         () => port.postMessage({ type: 'stored' }),
+        (error: unknown) => port.postMessage(failure(error)),
+      );
+    } else if (data.type === 'open') {
+      if (!openChannels) {
+        port.postMessage({ type: 'failed', message: 'This worker does not open playlists' });
+        return;
+      }
+      openChannels(data.id).then(
+        ({ channels, index }) => {
+          // Sent in parts: the page unpacks each message at once, so one
+          // message of the whole list would hold it for as long.
+          for (let from = 0; from < channels.length; from += CHANNELS_PER_MESSAGE) {
+            port.postMessage({ type: 'channels', part: channels.slice(from, from + CHANNELS_PER_MESSAGE) });
+          }
+          const built = index ?? buildChannelIndex(channels);
+          port.postMessage({ type: 'opened', index: built }, [built.offsets.buffer]);
+        },
         (error: unknown) => port.postMessage(failure(error)),
       );
     } else {
