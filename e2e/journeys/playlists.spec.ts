@@ -207,11 +207,18 @@ test.describe('playlists', () => {
           w.longestFrameGap = 0;
           return gap;
         });
+      // Typed first: the clock and the frame watch cover the import itself.
+      await page.getByRole('button', { name: 'Add' }).click();
+      await page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL').fill(listUrl);
+      const importButton = page.getByRole('button', { name: 'Import', exact: true });
+      await expect(importButton).toBeEnabled();
+      await page.waitForTimeout(200);
       await longestFrameGap();
       const t0 = Date.now();
-      await importUrl(page, listUrl);
-      const success = page.getByRole('alertdialog', { name: 'Success' });
-      await expect(success).toBeVisible({ timeout: 120_000 });
+      await importButton.click();
+      // While timing, the waits use plain CSS queries: role queries rebuild the
+      // page's accessibility tree on every poll, on the page's own thread.
+      await expect(page.locator('[role="alertdialog"]')).toContainText('Success', { timeout: 120_000 });
       const importMs = Date.now() - t0;
       const importGap = await longestFrameGap();
       await pressAlert(page, 'Success', 'Remote playlist imported successfully with 200000 channels!');
@@ -221,10 +228,10 @@ test.describe('playlists', () => {
       await longestFrameGap();
       const t1 = Date.now();
       await card.click();
-      await expect(page.getByRole('button', { name: /\(\d+p\)$/ }).first()).toBeVisible({ timeout: 120_000 });
-      await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
+      await expect(page.getByText(/\(\d+p\)$/).first()).toBeVisible({ timeout: 120_000 });
       const openMs = Date.now() - t1;
       const openGap = await longestFrameGap();
+      await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
 
       // The page keeps answering while the list is on screen.
       const pings: number[] = [];
