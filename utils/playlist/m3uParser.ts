@@ -105,6 +105,19 @@ for (const [name, slot] of ATTRIBUTES) {
 }
 const ATTRIBUTE_SLOTS = ATTRIBUTES.reduce((mask, [, slot]) => mask | (1 << slot), 0);
 
+// An interpreter (Hermes, the engine the app ships on) pays for every step:
+// it does best searching `="` natively and skipping closing quotes. A
+// compiling engine (V8, the browser) does best walking every quote with
+// one-character searches. Both walks give the same result.
+let scanByEquals = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/** For tests: run the walk of the other engine. */
+export const m3uParserTesting = {
+  scanByEquals(on: boolean): void {
+    scanByEquals = on;
+  },
+};
+
 const CH_TAB = 9;
 const CH_CR = 13;
 const CH_SPACE = 32;
@@ -327,11 +340,92 @@ class M3UParser implements M3UParseCursor {
   }
 
   /**
-   * Attributes and name of an "#EXTINF:" line trimmed to [ls, le). Every `="`
-   * of the line is found through the quotes (a quote right after "="), and
-   * the value of each runs to the next quote.
+   * Attributes and name of an "#EXTINF:" line trimmed to [ls, le): the value
+   * of each `="` runs to the next quote. Two walks give the same result; the
+   * engine decides which is faster (see SCAN_BY_EQUALS).
    */
   private scanInfo(ls: number, le: number): void {
+    if (scanByEquals) this.scanByEquals(ls, le);
+    else this.scanByQuotes(ls, le);
+  }
+
+  /** Every quote of the line in turn; a quote right after "=" opens a value. */
+  private scanByQuotes(ls: number, le: number): void {
+    const text = this.text;
+    const runs = this.runsAfterComma;
+    let found = 0;
+    let runFrom = ls; // a run `="…"` can start here or later
+    let comma = -1; // the name's comma, outside every run
+    if (runs.length !== 0) runs.length = 0;
+    if (this.nQuote < ls) this.nQuote = this.find('"', ls);
+    let open = this.nQuote;
+    while (open < le) {
+      const close = this.find('"', open + 1);
+      this.nQuote = close;
+      const e = open - 1; // where "=" would be
+      if (e >= ls && text.charCodeAt(e) === CH_EQUALS) {
+        // Without a closing quote here there is none for a later `="` either.
+        if (close >= le) break;
+        if (found !== ATTRIBUTE_SLOTS && e - 2 >= ls) {
+          let c1 = text.charCodeAt(e - 2);
+          let c2 = text.charCodeAt(e - 1);
+          if (c1 >= 65 && c1 <= 90) c1 += 32;
+          if (c2 >= 65 && c2 <= 90) c2 += 32;
+          const key = ((c1 & 127) << 7) | (c2 & 127);
+          const candidates = BY_LAST_TWO[key];
+          if (candidates !== null) {
+            for (let k = 0; k < candidates.length; k++) {
+              const m = candidates[k];
+              const at = e - m.codes.length;
+              const bit = 1 << m.slot;
+              if ((found & bit) === 0 && at >= ls && nameAt(text, at, m.name, m.codes)) {
+                found |= bit;
+                this.setBounds(m.slot, open + 1, close, 0);
+                break;
+              }
+            }
+          }
+        }
+        if (e >= runFrom) {
+          if (comma < 0) {
+            if (this.nComma < runFrom) this.nComma = this.find(',', runFrom);
+            if (this.nComma < e) comma = this.nComma;
+          }
+          if (comma >= 0) runs.push(e, close);
+          runFrom = close + 1;
+        }
+      }
+      open = close;
+    }
+    if (comma < 0) {
+      if (this.nComma < runFrom) this.nComma = this.find(',', runFrom);
+      if (this.nComma < le) comma = this.nComma;
+    }
+    if (comma < 0) return;
+    if (runs.length === 0) {
+      this.setBounds(S_NAME, comma + 1, le, 0);
+      return;
+    }
+    // The name, with the quoted values after its comma deleted.
+    const parts: string[] = [];
+    let from = comma + 1;
+    let lastFrom = from;
+    let lastTo = from;
+    for (let k = 0; k <= runs.length; k += 2) {
+      const to = k < runs.length ? runs[k] : le;
+      if (to > from) {
+        parts.push(text.slice(from, to));
+        lastFrom = from;
+        lastTo = to;
+      }
+      if (k < runs.length) from = runs[k + 1] + 1;
+    }
+    if (parts.length === 1) this.setBounds(S_NAME, lastFrom, lastTo, 0);
+    else if (parts.length > 1) this.setText(S_NAME, detach(parts.join('')));
+  }
+
+  /** Only the `="` of the line, each searched natively. */
+  private scanByEquals(ls: number, le: number): void {
     // Written for an interpreter: state in locals, searches inline, one
     // write-back at the end.
     const text = this.text;
