@@ -31,6 +31,10 @@ export const colors = {
   textMuted: '#9CA3AF',
   /** faint text, inactive tabs, disabled icons */
   textFaint: '#6B7280',
+  /** behind a web page that draws no background of its own, as browsers do */
+  webPage: '#FFFFFF',
+  /** dims the video behind a failure notice */
+  overlay: 'rgba(0,0,0,0.75)',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
   /** the tinted square behind a settings row's icon */

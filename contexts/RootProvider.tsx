@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { PersistLoading } from '@/components/PersistLoading';
-import { persistor, store } from '@/store';
+import { appStore } from '@/store';
 
 import { AppOpenAdProvider } from './AppOpenAdContext';
 import { InterstitialAdProvider } from './InterstitialAdContext';
@@ -15,6 +15,7 @@ import { SettingProvider } from './SettingContext';
 // every level outside it. Nothing below the gate exists before the kept
 // records are restored.
 export function RootProvider({ children }: { children: ReactNode }) {
+  const { store, persistor } = appStore();
   return (
     <Provider store={store}>
       <PersistGate loading={<PersistLoading message="Restoring your data..." />} persistor={persistor}>

@@ -32,6 +32,8 @@ export interface UnityAdsListener {
  * results of the calls.
  */
 export interface UnityAds {
+  /** False where the platform has no Unity service at all (the web, a build without the module). */
+  readonly available: boolean;
   initialize(gameId: string, testMode: boolean): Promise<void>;
   /** Returns the detach function. */
   addListener(listener: UnityAdsListener): () => void;
@@ -68,6 +70,7 @@ export const DEFAULT_BANNER_SIZE = 'ANCHORED_ADAPTIVE_BANNER';
 export function createUnavailableUnityAds(): UnityAds {
   const listeners = new Set<UnityAdsListener>();
   return {
+    available: false,
     async initialize() {
       throw new Error('Unity Ads is not available in this build');
     },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -104,6 +104,15 @@ test('a listed stream plays at once with its headers and reports up and down', (
   expect(errorLog).toHaveBeenCalledWith('error', { message: 'manifest 404' });
   // The status report changed the selection, yet the same player goes on.
   expect(videoTesting.players()).toHaveLength(1);
+
+  // The failure is shown over the video, with its words and a way to try again.
+  expect(screen.getByTestId('video-failure')).toHaveTextContent(/This video could not be played.*manifest 404/);
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(screen.queryByTestId('video-failure')).toBeNull();
+  expect(player.callNames().slice(-3)).toEqual(['replace', 'setMuted', 'play']);
+  act(() => player.emitStatus('error', { message: 'manifest 404' }));
+  act(() => player.emitStatus('readyToPlay'));
+  expect(screen.queryByTestId('video-failure')).toBeNull();
 });
 
 test('a selection that is not in the list is played without changing any stored source', () => {
@@ -184,6 +193,16 @@ test.each([
   setup('/player', (s) => s.dispatch(setSelectedSource(source())));
   expect(screen.queryByTestId('player-banner-area') !== null).toBe(phone);
   expect(screen.queryByText('Back') !== null).toBe(!phone);
+});
+
+test.each([
+  ['stream', source()],
+  ['YouTube', source({ type: 'youtube', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' })],
+])('the %s player keeps its phone banner area to 40 %% of the window, not of the player body', (_name, selected) => {
+  setWindow(PHONE);
+  setup('/player', (s) => s.dispatch(setSelectedSource(selected)));
+  const style = StyleSheet.flatten(screen.getByTestId('player-banner-area').props.style) as { maxHeight?: unknown };
+  expect(style.maxHeight).toBe(0.4 * PHONE.height);
 });
 
 test('back with nothing to go back to opens the home tab', () => {

@@ -3,6 +3,7 @@ import * as fs from 'fs';
 import { files, filesTesting } from '@/platform/node/files';
 import { kv, kvTesting } from '@/platform/node/kv';
 import { clearStoredData } from '@/store/clearData';
+import type { KeyValueStore } from '@/platform/kv.types';
 import { createAppStore, type AppPersistor } from '@/store/createAppStore';
 import { offlineActions } from '@/store/offlineSlice';
 import { onlineActions } from '@/store/onlineSlice';
@@ -26,9 +27,8 @@ function restored(persistor: AppPersistor): Promise<void> {
 const started: AppPersistor[] = [];
 afterEach(() => started.splice(0).forEach((p) => p.pause()));
 
-// No restore time-out: its timer would outlive the tests.
-async function start() {
-  const app = createAppStore(kv, 0);
+async function start(storage: KeyValueStore = kv) {
+  const app = createAppStore(storage);
   started.push(app.persistor);
   await restored(app.persistor);
   return app;
@@ -40,11 +40,8 @@ async function written(store?: { getState(): object }): Promise<void> {
   for (let i = 0; i < 500; i += 1) {
     await new Promise((r) => setTimeout(r, 10));
     if (!store) return;
-    const raw = await kv.getItem('persist:root');
-    if (!raw) continue;
-    const record = JSON.parse(raw) as Record<string, string>;
-    const current = slices(store.getState()) as Record<string, unknown>;
-    if (Object.keys(current).every((k) => record[k] !== undefined && record[k] === JSON.stringify(current[k]))) return;
+    const raw = await kv.getItem('root');
+    if (raw && raw === JSON.stringify(slices(store.getState()))) return;
   }
   throw new Error('the state was never written');
 }
@@ -90,12 +87,13 @@ test('a restart restores every slice field by field, optional fields included', 
 
   const second = await start();
   expect(slices(second.store.getState())).toEqual(before);
-  // The record is kept under the "root" key.
-  expect(Object.keys(kvTesting.snapshot())).toEqual(['persist:root']);
+  // The record is kept under exactly "root" and holds the five slices only.
+  expect(Object.keys(kvTesting.snapshot())).toEqual(['root']);
+  expect(Object.keys(JSON.parse(kvTesting.snapshot().root))).toEqual(['providers', 'online', 'offline', 'playlist', 'settings']);
 });
 
 test.each([
-  ['damaged', () => kv.setItem('persist:root', '{not json')],
+  ['damaged', () => kv.setItem('root', '{not json')],
   ['unreadable', async () => kvTesting.failNext('getItem')],
 ])('a %s record leaves the initial state and start-up goes on', async (_name, spoil) => {
   await spoil();

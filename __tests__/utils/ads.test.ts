@@ -1,4 +1,5 @@
 import { buildSettings } from '@/config/buildSettings';
+import { createUnavailableUnityAds } from '@/platform/ads.types';
 import { adsService, adsTesting } from '@/platform/node/ads';
 import { Ads } from '@/utils/ads/ads';
 
@@ -22,4 +23,15 @@ test('a Unity failure is written to the error log', async () => {
   await expect(Ads.initAds()).resolves.toBeUndefined();
   expect(error).toHaveBeenCalledWith('Unity Ads initialisation failed:', expect.objectContaining({ message: 'no unity' }));
   error.mockRestore();
+});
+
+test('a platform without a Unity service (the web) logs no error at start-up', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+  await Ads.initAds({ ...adsService, unity: createUnavailableUnityAds() });
+  expect(adsTesting.googleInitCalls()).toBe(1);
+  expect(error).not.toHaveBeenCalled();
+  expect(info).toHaveBeenCalledWith('Unity Ads is not available on this platform');
+  error.mockRestore();
+  info.mockRestore();
 });

@@ -3,6 +3,7 @@ import * as fs from 'fs';
 import * as http from 'http';
 import type { AddressInfo } from 'net';
 
+import { subscribeAlerts } from '../../platform/alertQueue';
 import { alertsTesting } from '@/platform/node/alerts';
 import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
@@ -97,12 +98,17 @@ describe('local import', () => {
   });
 
   test.each([
-    ['an unsupported file', 'list.json', '[]'],
-    ['an M3U file without its header', 'list.m3u', '#EXTINF:-1,x\nhttp://a'],
-  ])('%s shows the import error and adds nothing', async (_name, fileName, text) => {
+    [
+      'an unsupported file',
+      'list.json',
+      '[]',
+      'Failed to import playlist. Please try again.\nOnly playlist files can be imported: choose an .m3u, .m3u8 or .txt file.',
+    ],
+    ['an M3U file without its header', 'list.m3u', '#EXTINF:-1,x\nhttp://a', 'Failed to import playlist. Please try again.'],
+  ])('%s shows the import error and adds nothing', async (_name, fileName, text, message) => {
     documentPickerTesting.pickFile(fileName, text);
     await handleImportLocalPlaylist(dispatch());
-    expect(shown()).toEqual([['Error', 'Failed to import playlist. Please try again.']]);
+    expect(shown()).toEqual([['Error', message]]);
     expect(console.error).toHaveBeenCalledWith('Error importing playlist:', expect.any(Error));
     expect(playlists()).toEqual([]);
   });
@@ -121,6 +127,17 @@ describe('URL import', () => {
       channelCount: 2,
       description: `Imported from ${base}/list.m3u`,
     });
+  });
+
+  test('the form is emptied and closed before the success alert comes up', async () => {
+    answers.set('/list.m3u', { status: 200, body: M3U });
+    const order: string[] = [];
+    const off = subscribeAlerts((queue) => {
+      if (queue.length > 0) order.push(`alert ${queue[queue.length - 1].title}`);
+    });
+    await handleAddRemotePlaylist(dispatch(), `${base}/list.m3u`, undefined, () => order.push('form closed'));
+    off();
+    expect(order).toEqual(['form closed', 'alert Success']);
   });
 
   test.each([

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 import { MessageChannel, type MessagePort } from 'worker_threads';
 
 import { files, filesTesting } from '@/platform/node/files';
-import { loadPlaylistChannels, savePlaylistChannels } from '@/utils/playlist/playlistFiles';
+import { loadPlaylistChannels, savePlaylistChannels, UnsupportedPlaylistFileError } from '@/utils/playlist/playlistFiles';
 import { buildChannelIndex, filterChannels } from '@/utils/playlist/channelSearch';
 import { openChannelsHere, readPlaylistHere, type ReadPlaylist } from '@/utils/playlist/playlistJob';
 import { openInWorker, readInWorker, type WorkerLike } from '@/utils/playlist/playlistJobClient';
@@ -89,6 +89,9 @@ test('a refresh through the worker replaces the stored channels; a file source i
   const fromFile = await readInWorker(() => channelWorker(), readPlaylistHere, { kind: 'file', uri, fileType: 'txt' });
   expect(fromFile.count).toBe(2);
   fromFile.discard();
+  const wrongKind = readInWorker(() => channelWorker(), readPlaylistHere, { kind: 'file', uri, fileType: 'unknown' });
+  await expect(wrongKind).rejects.toThrow('Unsupported file type: unknown');
+  await expect(wrongKind).rejects.toBeInstanceOf(UnsupportedPlaylistFileError);
 });
 
 test.each([

@@ -16,6 +16,7 @@ import { fullscreenRefusal } from '@/utils/player/fullscreen';
 import { mediaItemFor, shareAddress } from '@/utils/player/playerChoice';
 import { streamStatusOutcome } from '@/utils/player/videoStatus';
 
+import { PLAYER_BANNER_SHARE } from './bannerArea';
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';
 import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
@@ -28,7 +29,7 @@ import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './Playe
 export function VideoPlayer({ source }: { source: OnlineSource }) {
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { isTVScreen } = useScreenSize();
+  const { isTVScreen, screenHeight } = useScreenSize();
   const [item] = useState(() => mediaItemFor(source));
   const player = useMediaPlayer(item);
   const viewRef = useRef<VideoViewHandle>(null);
@@ -38,11 +39,16 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
   const [loading, setLoading] = useState(true);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(() => player.playing);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     const offStatus = player.onStatusChange((change) => {
       const outcome = streamStatusOutcome(change);
-      if (outcome.error !== undefined) console.error('error', outcome.error);
+      if (outcome.error !== undefined) {
+        console.error('error', outcome.error);
+        setFailure(failureDetail(outcome.error));
+      }
+      if (outcome.ready) setFailure(null);
       for (const status of outcome.reports) dispatch(updateSource({ id: sourceId, updates: { status } }));
       if (outcome.ready !== undefined) setReady(outcome.ready);
       setLoading(outcome.loading);
@@ -55,6 +61,12 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       offPlaying();
     };
   }, [player, dispatch, sourceId]);
+
+  const handleRetry = () => {
+    setFailure(null);
+    handleReload();
+    player.play();
+  };
 
   const handleTogglePlay = () => (playing ? player.pause() : player.play());
 
@@ -98,6 +110,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
         player={player}
         viewRef={viewRef}
         loading={loading}
+        failure={failure === null ? null : { detail: failure, onRetry: handleRetry }}
         style={[styles.video, isTVScreen ? styles.videoTV : null]}
         testID="stream-video"
       />
@@ -115,12 +128,19 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       )}
       <View style={styles.fill} />
       {isTVScreen ? null : (
-        <View style={styles.banner} testID="player-banner-area">
+        // A share of the window, not of the player's own body.
+        <View style={[styles.banner, { maxHeight: PLAYER_BANNER_SHARE * screenHeight }]} testID="player-banner-area">
           <BannerAds size={DEFAULT_BANNER_SIZE} />
         </View>
       )}
     </View>
   );
+}
+
+/** The player's own words for a failure, when it gave any. */
+function failureDetail(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
 }
 
 const styles = StyleSheet.create({
@@ -129,5 +149,5 @@ const styles = StyleSheet.create({
   videoTV: { width: '85%' },
   controls: { paddingVertical: 12, paddingHorizontal: 8 },
   secondGroup: { marginTop: 12 },
-  banner: { maxHeight: '40%', alignItems: 'center' },
+  banner: { alignItems: 'center' },
 });

@@ -42,8 +42,9 @@ test('an unknown path shows the not-found screen whose link leads home', async (
 });
 
 test('a direct visit to a deep link reaches the deep-link route', async ({ page }) => {
-  await openApp(page, '/deeplink/abc');
-  await expect(page.getByTestId('deeplink-id')).toHaveText('abc');
+  await openApp(page, '/deeplink/missing');
+  await expect(page).toHaveURL(/\/deeplink\/missing$/);
+  await expect(page.getByText('Error Loading Link')).toBeVisible();
 });
 
 test('a stored change survives a reload', async ({ page }) => {
@@ -56,7 +57,7 @@ test('a stored change survives a reload', async ({ page }) => {
     });
   });
   await expect
-    .poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? ''))
+    .poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? ''))
     .toContain('example.test');
   await page.reload();
   await expect(page.getByText('Discover streaming providers')).toBeVisible();
@@ -77,7 +78,7 @@ test('clearing all data empties every slice and the document directory, and the 
     });
     await z.files.makeDirectory(`${z.files.documentDirectory}playlists/1/`, { intermediates: true });
     await z.files.writeAsString(`${z.files.documentDirectory}playlists/1/channels.json`, '[]');
-    await z.kv.getItem('persist:root');
+    await z.kv.getItem('root');
   });
   await zelm(page, (z) => z.clearData());
   await expect

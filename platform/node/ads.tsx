@@ -76,6 +76,7 @@ export const adsService: AdsService = {
   createInterstitial: (unitId, handlers) => scripted('interstitial', unitId, handlers),
   createAppOpen: (unitId, handlers) => scripted('app-open', unitId, handlers),
   unity: {
+    available: true,
     async initialize(gameId, testMode) {
       unityInit.calls.push({ gameId, testMode });
       if (unityInit.fail) throw unityInit.fail;

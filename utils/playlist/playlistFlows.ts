@@ -3,7 +3,13 @@ import type { AppDispatch } from '@/store';
 import { addPlaylist, removePlaylist, updatePlaylist } from '@/store/playlistSlice';
 import type { Playlist } from '@/store/types';
 
-import { pickPlaylistFile, removePlaylistData, savePlaylistToDevice } from './playlistFiles';
+import {
+  ACCEPTED_PLAYLIST_FILES_TEXT,
+  pickPlaylistFile,
+  removePlaylistData,
+  savePlaylistToDevice,
+  UnsupportedPlaylistFileError,
+} from './playlistFiles';
 import type { ProgressListener } from './parseInBackground';
 import type { ReadPlaylistJob } from './playlistJob';
 import { readPlaylist } from './playlistJobHost';
@@ -44,18 +50,23 @@ export async function handleImportLocalPlaylist(dispatch: AppDispatch, onProgres
     return summary;
   } catch (error) {
     console.error('Error importing playlist:', error);
-    showAlert('Error', 'Failed to import playlist. Please try again.');
+    const text = 'Failed to import playlist. Please try again.';
+    showAlert('Error', error instanceof UnsupportedPlaylistFileError ? `${text}\n${ACCEPTED_PLAYLIST_FILES_TEXT}` : text);
     return null;
   } finally {
     job?.discard();
   }
 }
 
-/** Imports a playlist from a URL. True when it was imported (the form then closes). */
+/**
+ * Imports a playlist from a URL. True when it was imported; `onImported` runs
+ * (the form is emptied and closed) before the success alert is shown.
+ */
 export async function handleAddRemotePlaylist(
   dispatch: AppDispatch,
   fieldText: string,
   onProgress?: ProgressListener,
+  onImported?: () => void,
 ): Promise<boolean> {
   const source = fieldText.trim();
   if (!source) {
@@ -80,6 +91,7 @@ export async function handleAddRemotePlaylist(
       description: `Imported from ${source}`,
     };
     await storeNewPlaylist(dispatch, summary, job);
+    onImported?.();
     showAlert('Success', `Remote playlist imported successfully with ${job.count} channels!`);
     return true;
   } catch (error) {

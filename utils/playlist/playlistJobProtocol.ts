@@ -3,7 +3,7 @@
 import { buildChannelIndex, type ChannelIndex } from './channelSearch';
 import type { DownloadProgress } from './parseInBackground';
 import type { OpenChannels, PlaylistJobSource, PlaylistStoreMode, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
-import type { PlaylistChannel } from './playlistFiles';
+import { UnsupportedPlaylistFileError, type PlaylistChannel } from './playlistFiles';
 
 export type JobRequest =
   | { type: 'read'; source: PlaylistJobSource }
@@ -90,9 +90,11 @@ export function serveJob(port: JobPort, readPlaylist: ReadPlaylist, openChannels
   };
 }
 
-/** An Error rebuilt from a worker's failure, with the same message (shown in the alert) and name. */
+/** An Error rebuilt from a worker's failure, with the same message (shown in the alert), name and, for known kinds, class. */
 export function errorOf(reply: { message: string; name?: string }): Error {
-  const error = new Error(reply.message);
+  // Kinds the screens tell apart keep their class across the worker boundary.
+  const error = reply.name === 'UnsupportedPlaylistFileError' ? new UnsupportedPlaylistFileError('') : new Error();
+  error.message = reply.message;
   if (reply.name) error.name = reply.name;
   return error;
 }

@@ -1,0 +1,3 @@
+export type ScreenOrientationName = 'portrait-up' | 'portrait-down' | 'landscape-left' | 'landscape-right' | 'unknown';
+
+export type OrientationListener = (orientation: ScreenOrientationName) => void;
