@@ -1,6 +1,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { corpusDir } from '../setup/corpus';
+
 import {
   exportFileName,
   exportPlaylistToM3U8,
@@ -12,7 +14,7 @@ import {
 } from '@/utils/playlist/playlistText';
 import type { PlaylistChannel } from '@/utils/playlist/playlistTypes';
 
-const CORPUS = path.resolve(__dirname, '../../../shared/corpus');
+const CORPUS = corpusDir();
 
 function validCorpusFiles(): string[] {
   const out: string[] = [];
