@@ -1,7 +1,7 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/components/IconButton';
 import { buildSettings } from '@/config/buildSettings';
 
 import {
@@ -144,7 +144,9 @@ export function AdHost() {
   return (
     <View style={styles.layer} testID="ad-layer" role="dialog" aria-label="Advertisement">
       <View style={styles.close}>
-        <IconButton icon="close" label="Close" onPress={() => current.close()} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => current.close()} hitSlop={6} style={styles.closeButton}>
+          <Ionicons name="close" size={20} color="#FFFFFF" />
+        </Pressable>
       </View>
       <Text style={styles.title}>Advertisement</Text>
     </View>
@@ -166,5 +168,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   close: { position: 'absolute', top: 24, right: 24 },
+  // The look of the app's round icon buttons, drawn here so the layer needs no screen code.
+  closeButton: {
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.1)',
+  },
   title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
 });

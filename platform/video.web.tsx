@@ -5,8 +5,8 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { objectUrlFor } from '@/platform/files';
-import { browserHeaders, browserMediaKind } from '@/utils/browserHeaders';
 
+import { browserHeaders, browserMediaKind } from './browserHeaders.web';
 import type {
   MediaItem,
   MediaPlayer,

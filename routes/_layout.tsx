@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PersistLoading } from '@/components/PersistLoading';
 import { RootProvider } from '@/contexts/RootProvider';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alerts';
@@ -52,7 +53,7 @@ export default function RootLayout() {
   if (!ready) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <RootProvider>
+      <RootProvider loading={<PersistLoading message="Restoring your data..." />}>
         <SafeAreaProvider>
           <ThemeProvider value={DarkTheme}>
             <Stack screenOptions={{ contentStyle: { backgroundColor: '#121212' } }}>

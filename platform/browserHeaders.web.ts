@@ -1,4 +1,6 @@
-import type { MediaItem } from '@/platform/video.types';
+// The browser's rules for the web video player (video.web.tsx): which request
+// headers a page may send and how an item is loaded.
+import type { MediaItem } from './video.types';
 
 // Request headers a page's script may not set: the browser drops them (and
 // logs "Refused to set unsafe header"), so they are filtered out up front.

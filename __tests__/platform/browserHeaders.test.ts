@@ -1,4 +1,4 @@
-import { browserHeaders, browserMediaKind } from '@/utils/browserHeaders';
+import { browserHeaders, browserMediaKind } from '@/platform/browserHeaders.web';
 
 test('headers a browser refuses are set apart from the ones it sends', () => {
   const { allowed, refused } = browserHeaders({
