@@ -1,5 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 
+import { Emitter } from './eventEmitter';
+
 /** What a full-screen advertisement (interstitial or app-open) reports. */
 export interface FullScreenAdHandlers {
   onLoaded(): void;
@@ -66,21 +68,19 @@ export const DEFAULT_BANNER_SIZE = 'ANCHORED_ADAPTIVE_BANNER';
 
 /** Unity Ads where no native module is linked: every call reports "not available". */
 export function createUnavailableUnityAds(): UnityAds {
-  const listeners = new Set<UnityAdsListener>();
+  // Each event is the call to make on every listener.
+  const events = new Emitter<(l: UnityAdsListener) => void>();
   return {
     async initialize() {
       throw new Error('Unity Ads is not available in this build');
     },
-    addListener(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    addListener: (listener) => events.on((call) => call(listener)),
     // Fails at once, so a waiting action runs without delay.
     load(placementId) {
-      for (const l of [...listeners]) l.onLoadFailed(placementId, 'Unity Ads is not available in this build');
+      events.emit((l) => l.onLoadFailed(placementId, 'Unity Ads is not available in this build'));
     },
     show(placementId) {
-      for (const l of [...listeners]) l.onShowFailed(placementId, 'Unity Ads is not available in this build');
+      events.emit((l) => l.onShowFailed(placementId, 'Unity Ads is not available in this build'));
     },
   };
 }

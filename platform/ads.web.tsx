@@ -12,6 +12,7 @@ import {
   type FullScreenAd,
   type FullScreenAdHandlers,
 } from './ads.types';
+import { Emitter } from './eventEmitter';
 
 // The web has no advertising SDK: every load fails, so plays go straight
 // through. Builds for journeys choose a simulated service instead, which loads
@@ -44,18 +45,15 @@ interface Layer {
 
 let layer: Layer | undefined;
 let nextLayerId = 1;
-const layerListeners = new Set<(layer: Layer | undefined) => void>();
+const layerChanges = new Emitter<Layer | undefined>();
 
-function subscribeLayer(listener: () => void): () => void {
-  layerListeners.add(listener);
-  return () => layerListeners.delete(listener);
-}
+const subscribeLayer = (listener: () => void) => layerChanges.on(listener);
 
 const currentLayer = () => layer;
 
 function setLayer(next: Layer | undefined): void {
   layer = next;
-  for (const l of [...layerListeners]) l(layer);
+  layerChanges.emit(layer);
 }
 
 function simulatedAd(handlers: FullScreenAdHandlers): FullScreenAd {

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-/** Lets the orientation follow the device (no orientation is forced). */
-export function followDeviceOrientation(): Promise<void> {
-  return ScreenOrientation.unlockAsync();
-}
+import type { OrientationService } from './orientation.types';
+
+export const { followDeviceOrientation }: OrientationService = {
+  followDeviceOrientation: () => ScreenOrientation.unlockAsync(),
+};

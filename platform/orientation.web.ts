@@ -1,2 +1,6 @@
-// Browsers follow the window; the orientation lock API throws on the web.
-export async function followDeviceOrientation(): Promise<void> {}
+import type { OrientationService } from './orientation.types';
+
+export const { followDeviceOrientation }: OrientationService = {
+  // Browsers follow the window; the orientation lock API throws on the web.
+  async followDeviceOrientation() {},
+};

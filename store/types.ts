@@ -1,9 +1,6 @@
 // The records the user keeps. Every field is plain data so the whole state
 // can be persisted as it is.
 
-export type SourceKind = 'html' | 'hls' | 'mp4' | 'youtube';
-export type ReachStatus = 'none' | 'up' | 'down';
-
 export interface Provider {
   domain: string;
   name: string;

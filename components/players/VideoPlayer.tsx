@@ -6,7 +6,7 @@ import { BannerAds } from '@/components/BannerAds';
 import { buildSettings } from '@/config/buildSettings';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { DEFAULT_BANNER_SIZE } from '@/platform/ads.types';
-import { shareUrl } from '@/platform/share';
+import { share } from '@/platform/share';
 import { useMediaPlayer } from '@/platform/video';
 import type { VideoViewHandle } from '@/platform/video.types';
 import { useAppDispatch } from '@/store/hooks';
@@ -60,7 +60,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
 
   const handleShare = () => {
     const address = shareAddress(source, buildSettings.siteHost);
-    shareUrl({ url: address, message: address }).catch(() => {});
+    share.shareUrl({ url: address, message: address }).catch(() => {});
   };
 
   const handleToggleFullscreen = async () => {

@@ -9,6 +9,7 @@ import type {
   FullScreenAdHandlers,
   UnityAdsListener,
 } from '../ads.types';
+import { Emitter } from '../eventEmitter';
 
 // A scripted advertising service: tests see every ad that was created, loaded
 // and shown, and trigger its events themselves.
@@ -31,7 +32,8 @@ let showFailures = 0;
 let googleInit: { fail?: unknown } = {};
 let unityInit: { fail?: unknown; calls: { gameId: string; testMode: boolean }[] } = { calls: [] };
 let googleInitCalls = 0;
-const unityListeners = new Set<UnityAdsListener>();
+// Each event is the call to make on every Unity listener.
+const unityEvents = new Emitter<(l: UnityAdsListener) => void>();
 let unityLoads: string[] = [];
 let unityShows: string[] = [];
 
@@ -80,10 +82,7 @@ export const adsService: AdsService = {
       unityInit.calls.push({ gameId, testMode });
       if (unityInit.fail) throw unityInit.fail;
     },
-    addListener(listener) {
-      unityListeners.add(listener);
-      return () => unityListeners.delete(listener);
-    },
+    addListener: (listener) => unityEvents.on((call) => call(listener)),
     load(placementId) {
       unityLoads.push(placementId);
     },
@@ -128,9 +127,7 @@ export function AdHost(): null {
   return null;
 }
 
-function forUnity(run: (l: UnityAdsListener) => void): void {
-  for (const l of [...unityListeners]) run(l);
-}
+const forUnity = (call: (l: UnityAdsListener) => void) => unityEvents.emit(call);
 
 export const adsTesting = {
   created: (): readonly ScriptedAd[] => created,
@@ -162,7 +159,7 @@ export const adsTesting = {
   unity: {
     loads: (): readonly string[] => unityLoads,
     shows: (): readonly string[] => unityShows,
-    listenerCount: (): number => unityListeners.size,
+    listenerCount: (): number => unityEvents.size,
     emitLoaded: (p: string) => forUnity((l) => l.onLoaded(p)),
     emitLoadFailed: (p: string, m = 'no fill') => forUnity((l) => l.onLoadFailed(p, m)),
     emitShowStarted: (p: string) => forUnity((l) => l.onShowStarted(p)),

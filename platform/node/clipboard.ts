@@ -11,10 +11,3 @@ export const clipboard: ClipboardService = {
     return text;
   },
 };
-
-export const clipboardTesting = {
-  text: (): string => text,
-  set(value: string): void {
-    text = value;
-  },
-};

@@ -1,8 +1,12 @@
+import type { ExternalLinks } from '../openExternal.types';
+
 const opened: string[] = [];
 
-export async function openExternal(url: string): Promise<void> {
-  opened.push(url);
-}
+export const { openExternal }: ExternalLinks = {
+  async openExternal(url) {
+    opened.push(url);
+  },
+};
 
 export const openExternalTesting = {
   opened: (): readonly string[] => opened,

@@ -1,5 +1,16 @@
-export let orientationUnlocks = 0;
+import type { OrientationService } from '../orientation.types';
 
-export async function followDeviceOrientation(): Promise<void> {
-  orientationUnlocks += 1;
-}
+let unlocks = 0;
+
+export const { followDeviceOrientation }: OrientationService = {
+  async followDeviceOrientation() {
+    unlocks += 1;
+  },
+};
+
+export const orientationTesting = {
+  unlocks: (): number => unlocks,
+  reset(): void {
+    unlocks = 0;
+  },
+};

@@ -14,8 +14,6 @@ export const share: ShareService = {
   },
 };
 
-export const shareUrl = share.shareUrl;
-
 export const shareTesting = {
   setAvailable(value: boolean): void {
     available = value;
