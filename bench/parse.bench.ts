@@ -16,8 +16,8 @@
 import * as v8 from 'v8';
 import * as vm from 'vm';
 
-import { createM3UParser, parse, type M3UItem, type M3UParseResult } from '../utils/m3uParser';
-import { parseM3U8Content } from '../utils/playlistText';
+import { createM3UParser, parse, type M3UItem, type M3UParseResult } from '@/utils/playlist/m3uParser';
+import { parseM3U8Content } from '@/utils/playlist/playlistText';
 import { syntheticPlaylist } from './synthetic';
 
 type Gc = () => void;

@@ -1,9 +1,9 @@
 // Channel search over 200,000 channels: one settled query through the
 // precomputed index, against a plain Array.filter that lower-cases every
 // field of every channel per query (measured in the same run).
-import { buildChannelIndex, filterChannels } from '../utils/channelSearch';
-import { parseM3U8Content } from '../utils/playlistText';
-import type { PlaylistChannel } from '../utils/playlistTypes';
+import { buildChannelIndex, filterChannels } from '@/utils/playlist/channelSearch';
+import { parseM3U8Content } from '@/utils/playlist/playlistText';
+import type { PlaylistChannel } from '@/utils/playlist/playlistTypes';
 import { syntheticPlaylist } from './synthetic';
 
 const CHANNELS = 200_000;

@@ -2,7 +2,7 @@ import { createContext, useEffect, useRef, type ReactNode } from 'react';
 
 import { buildSettings } from '@/config/buildSettings';
 import { adsService } from '@/platform/ads';
-import { createAppOpenController, type AppOpenController } from '@/utils/appOpenRules';
+import { createAppOpenController, type AppOpenController } from '@/utils/ads/appOpenRules';
 
 import { useInterstitialAdContext } from './InterstitialAdContext';
 import { useLoading } from './LoadingContext';

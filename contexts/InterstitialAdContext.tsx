@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { buildSettings } from '@/config/buildSettings';
 import { adsService } from '@/platform/ads';
-import { createInterstitialGate, type InterstitialGate } from '@/utils/interstitialGate';
+import { createInterstitialGate, type InterstitialGate } from '@/utils/ads/interstitialGate';
 
 import { useLoading } from './LoadingContext';
 import { useSettingFbContext } from './SettingContext';

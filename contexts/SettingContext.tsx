@@ -9,7 +9,7 @@ import {
   fetchSetting,
   shouldRefetch,
   type RemoteSettings,
-} from '@/utils/remoteSettings';
+} from '@/utils/remoteSettings/remoteSettings';
 
 import { useForeground } from './useForeground';
 

@@ -1,4 +1,4 @@
-import { intervalPasses } from '@/utils/adIntervals';
+import { intervalPasses } from '@/utils/ads/adIntervals';
 
 const NOW = 1_800_000_000_000;
 

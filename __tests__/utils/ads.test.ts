@@ -1,6 +1,6 @@
 import { buildSettings } from '@/config/buildSettings';
 import { adsService, adsTesting } from '@/platform/node/ads';
-import { Ads } from '@/utils/ads';
+import { Ads } from '@/utils/ads/ads';
 
 beforeEach(() => adsTesting.reset());
 

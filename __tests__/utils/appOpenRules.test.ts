@@ -1,6 +1,6 @@
 import { adsService, adsTesting } from '@/platform/node/ads';
-import { APP_OPEN_OVERLAY_MS, createAppOpenController } from '@/utils/appOpenRules';
-import type { AdsSettings } from '@/utils/remoteSettings';
+import { APP_OPEN_OVERLAY_MS, createAppOpenController } from '@/utils/ads/appOpenRules';
+import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 const controllers: { dispose(): void }[] = [];
 

@@ -4,7 +4,7 @@ import { Readable } from 'stream';
 
 import { handle, reset } from '@/e2e/server/routes/firestore';
 import { remoteSettingsSource, remoteSettingsTesting } from '@/platform/node/remoteSettings';
-import { fetchSetting } from '@/utils/remoteSettings';
+import { fetchSetting } from '@/utils/remoteSettings/remoteSettings';
 
 // The real firebase lite client against the fixture server's stand-in endpoint.
 

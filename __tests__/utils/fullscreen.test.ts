@@ -1,4 +1,4 @@
-import { fullscreenRefusal } from '@/utils/fullscreen';
+import { fullscreenRefusal } from '@/utils/player/fullscreen';
 
 describe('full screen refusals, in order', () => {
   test.each([

@@ -1,8 +1,8 @@
 import { adsService, adsTesting } from '@/platform/node/ads';
 import type { AdsService } from '@/platform/ads.types';
 import { createUnavailableUnityAds } from '@/platform/ads.types';
-import { INTERSTITIAL_MAX_AGE_MS, createInterstitialGate } from '@/utils/interstitialGate';
-import type { AdsSettings } from '@/utils/remoteSettings';
+import { INTERSTITIAL_MAX_AGE_MS, createInterstitialGate } from '@/utils/ads/interstitialGate';
+import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 const PLACEMENT = 'Interstitial_Test';
 

@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { createM3UParser, parse, type M3UItem } from '@/utils/m3uParser';
+import { createM3UParser, parse, type M3UItem } from '@/utils/playlist/m3uParser';
 
 import { referenceParse } from './m3uReference';
 

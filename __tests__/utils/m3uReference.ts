@@ -1,7 +1,7 @@
 // A deliberately naive reading of the playlist rules (split, regular
 // expressions, string concatenation), used as an oracle for the one-pass
 // parser on real and generated inputs.
-import type { M3UItem, M3UParseResult } from '@/utils/m3uParser';
+import type { M3UItem, M3UParseResult } from '@/utils/playlist/m3uParser';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] extends object ? Mutable<T[K]> : T[K] };
 type Item = Mutable<M3UItem>;

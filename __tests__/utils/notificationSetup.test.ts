@@ -1,6 +1,6 @@
 import { permissionsTesting } from '@/platform/node/permissions';
 import { pushTesting } from '@/platform/node/push';
-import { setupNotifications } from '@/utils/notificationSetup';
+import { setupNotifications } from '@/utils/startup/notificationSetup';
 
 beforeEach(() => {
   permissionsTesting.reset();

@@ -1,5 +1,5 @@
 import type { OnlineSource } from '@/store/types';
-import { choosePlayer, firstParam, mediaItemFor, playbackKey, playerTitle, shareAddress } from '@/utils/playerChoice';
+import { choosePlayer, firstParam, mediaItemFor, playbackKey, playerTitle, shareAddress } from '@/utils/player/playerChoice';
 
 function source(over: Partial<OnlineSource> = {}): OnlineSource {
   return {

@@ -22,7 +22,7 @@ import {
   savePlaylistMetadata,
   savePlaylistToDevice,
   type PlaylistChannel,
-} from '@/utils/playlistFiles';
+} from '@/utils/playlist/playlistFiles';
 
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;

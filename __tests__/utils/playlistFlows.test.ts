@@ -11,15 +11,15 @@ import type { AppDispatch } from '@/store';
 import { addPlaylist } from '@/store/playlistSlice';
 import { rootReducer } from '@/store/rootReducer';
 import type { Playlist } from '@/store/types';
-import { confirmRemoveChannel } from '@/utils/channelFlows';
-import { loadPlaylistChannels, savePlaylistChannels, savePlaylistMetadata, type PlaylistChannel } from '@/utils/playlistFiles';
+import { confirmRemoveChannel } from '@/utils/playlist/channelFlows';
+import { loadPlaylistChannels, savePlaylistChannels, savePlaylistMetadata, type PlaylistChannel } from '@/utils/playlist/playlistFiles';
 import {
   handleAddRemotePlaylist,
   handleImportLocalPlaylist,
   handleRefreshPlaylist,
   handleRemovePlaylist,
   handleSavePlaylist,
-} from '@/utils/playlistFlows';
+} from '@/utils/playlist/playlistFlows';
 
 // A real HTTP server on loopback whose answers the tests set per path.
 const answers = new Map<string, { status: number; body: string }>();

@@ -4,10 +4,10 @@ import {
   filterChannels,
   searchChannelIndex,
   type SearchableChannel,
-} from '@/utils/channelSearch';
-import { badgeBackground, getGroupColor } from '@/utils/groupColor';
-import { formatPlaylistDate } from '@/utils/playlistDates';
-import { hasHttpScheme, remotePlaylistName } from '@/utils/playlistNames';
+} from '@/utils/playlist/channelSearch';
+import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
+import { formatPlaylistDate } from '@/utils/playlist/playlistDates';
+import { hasHttpScheme, remotePlaylistName } from '@/utils/playlist/playlistNames';
 
 describe('getGroupColor', () => {
   test.each([

@@ -9,8 +9,8 @@ import {
   parseM3U8Content,
   parseTxtContent,
   playlistFileType,
-} from '@/utils/playlistText';
-import type { PlaylistChannel } from '@/utils/playlistTypes';
+} from '@/utils/playlist/playlistText';
+import type { PlaylistChannel } from '@/utils/playlist/playlistTypes';
 
 const CORPUS = path.resolve(__dirname, '../../../shared/corpus');
 

@@ -15,7 +15,7 @@ import {
   shouldRefetch,
   validateSettings,
   type RemoteSettings,
-} from '@/utils/remoteSettings';
+} from '@/utils/remoteSettings/remoteSettings';
 
 const NOW = new Date('2026-03-01T10:00:00Z').getTime();
 const STORE = 'https://play.example/store/zelm';

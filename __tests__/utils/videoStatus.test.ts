@@ -1,4 +1,4 @@
-import { localLoading, streamStatusOutcome } from '@/utils/videoStatus';
+import { localLoading, streamStatusOutcome } from '@/utils/player/videoStatus';
 
 describe('stream status events', () => {
   test.each([

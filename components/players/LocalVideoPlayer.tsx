@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useMediaPlayer } from '@/platform/video';
 import type { MediaItem, VideoViewHandle } from '@/platform/video.types';
 import { useAppSelector } from '@/store/hooks';
-import { localLoading } from '@/utils/videoStatus';
+import { localLoading } from '@/utils/player/videoStatus';
 
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';

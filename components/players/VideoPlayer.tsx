@@ -12,9 +12,9 @@ import type { VideoViewHandle } from '@/platform/video.types';
 import { useAppDispatch } from '@/store/hooks';
 import { updateSource } from '@/store/onlineSlice';
 import type { OnlineSource } from '@/store/types';
-import { fullscreenRefusal } from '@/utils/fullscreen';
-import { mediaItemFor, shareAddress } from '@/utils/playerChoice';
-import { streamStatusOutcome } from '@/utils/videoStatus';
+import { fullscreenRefusal } from '@/utils/player/fullscreen';
+import { mediaItemFor, shareAddress } from '@/utils/player/playerChoice';
+import { streamStatusOutcome } from '@/utils/player/videoStatus';
 
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { clipboard } from '@/platform/clipboard';
-import { badgeBackground, getGroupColor } from '@/utils/groupColor';
-import type { PlaylistChannel } from '@/utils/playlistFiles';
+import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
+import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 /** The channel's logo when it looks like an address: its own first, then the tvg one. */
 export function channelLogo(channel: PlaylistChannel): string | null {

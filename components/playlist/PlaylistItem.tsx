@@ -8,7 +8,7 @@ import { SwipeToDelete } from '@/components/SwipeToDelete';
 import { showAlert } from '@/platform/alerts';
 import { clipboard } from '@/platform/clipboard';
 import type { Playlist } from '@/store/types';
-import { formatPlaylistDate } from '@/utils/playlistDates';
+import { formatPlaylistDate } from '@/utils/playlist/playlistDates';
 
 import { PlaylistStatusBadge } from './PlaylistStatusBadge';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeBackground } from '@/utils/groupColor';
+import { badgeBackground } from '@/utils/playlist/groupColor';
 
 const STATUS: Record<string, { label: string; colour: string }> = {
   active: { label: 'Active', colour: '#10B981' },

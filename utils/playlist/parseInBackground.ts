@@ -2,7 +2,7 @@
 // slices of lines and gives the event loop a turn between slices, reporting
 // its progress. The result is the very same as the synchronous parse (the
 // same one-pass parser, resumed where it stopped).
-import { createM3UParser } from '@/utils/m3uParser';
+import { createM3UParser } from '@/utils/playlist/m3uParser';
 
 import { appendChannels, TxtReader } from './playlistText';
 import type { ParsedPlaylist, PlaylistChannel, PlaylistTextKind } from './playlistTypes';

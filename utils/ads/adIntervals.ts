@@ -1,4 +1,4 @@
-import type { AdsSettings } from './remoteSettings';
+import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 export type AdIntervalName = 'intervalAdsInter' | 'intervalUnity' | 'intervalAdsAppOpen';
 

@@ -1,7 +1,7 @@
 // Playlist texts to channel records and back: the M3U8 and TXT readers and
 // writers. Pure and synchronous; the file and network side is playlistFiles.
 import type { Playlist } from '@/store/types';
-import { createM3UParser, type M3UItem } from '@/utils/m3uParser';
+import { createM3UParser, type M3UItem } from '@/utils/playlist/m3uParser';
 
 import type { ParsedPlaylist, PlaylistChannel, PlaylistFileType, PlaylistMetadata } from './playlistTypes';
 

@@ -1,7 +1,7 @@
 import type { AdsService, FullScreenAd } from '@/platform/ads.types';
 
 import { intervalPasses, taggedConsole, type AdLog } from './adIntervals';
-import type { AdsSettings } from './remoteSettings';
+import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 /** The overlay shown for an app-open load is removed this long after the load starts. */
 export const APP_OPEN_OVERLAY_MS = 4000;

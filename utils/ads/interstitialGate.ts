@@ -1,7 +1,7 @@
 import type { AdsService, FullScreenAd } from '@/platform/ads.types';
 
 import { intervalPasses, taggedConsole, type AdLog } from './adIntervals';
-import type { AdsSettings } from './remoteSettings';
+import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 /** A fresh Google interstitial is fetched on a return after this long. */
 export const INTERSTITIAL_MAX_AGE_MS = 10800000;

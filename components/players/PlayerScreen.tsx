@@ -1,0 +1,42 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { useScreenSize } from '@/contexts/ScreenSizeContext';
+import { useAppSelector } from '@/store/hooks';
+import type { OnlineSource } from '@/store/types';
+import { choosePlayer, firstParam, playbackKey, playerTitle } from '@/utils/player/playerChoice';
+
+import { LocalVideoPlayer } from './LocalVideoPlayer';
+import { VideoPlayer } from './VideoPlayer';
+
+function PlayerBody({ type, fileId, selected }: { type?: string; fileId?: string; selected: OnlineSource | null }) {
+  const choice = choosePlayer(type, selected);
+  if (choice === 'local') return <LocalVideoPlayer fileId={fileId ?? ''} />;
+  if (choice === 'video' && selected) return <VideoPlayer key={playbackKey(selected)} source={selected} />;
+  // Web page and YouTube players are not part of this screen yet.
+  return null;
+}
+
+/** "/player": plays the selected online source, or a local file with type=local&fileId=…. */
+export function PlayerScreen() {
+  const params = useLocalSearchParams<{ type?: string | string[]; fileId?: string | string[] }>();
+  const type = firstParam(params.type);
+  const fileId = firstParam(params.fileId);
+  const selected = useAppSelector((state) => state.online.selectedSource);
+  const { isTVScreen } = useScreenSize();
+  const router = useRouter();
+
+  const handleBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  return (
+    <ScreenContainer>
+      {isTVScreen ? (
+        <Stack.Screen options={{ headerShown: false }} />
+      ) : (
+        <ScreenHeader title={playerTitle(type, type === 'local' ? null : selected)} onLeftPress={handleBack} />
+      )}
+      <PlayerBody type={type} fileId={fileId} selected={type === 'local' ? null : selected} />
+    </ScreenContainer>
+  );
+}

@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The centred icon, title, text and action of an empty or failed channel list. */
+export function EmptyView({ icon, colour, title, text, action, onAction }: {
+  icon: 'tv' | 'tv-outline';
+  colour: string;
+  title: string;
+  text?: string;
+  action?: string;
+  onAction?: () => void;
+}) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name={icon} size={56} color={colour} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      {text !== undefined ? <Text style={styles.emptyText}>{text}</Text> : null}
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={onAction} style={styles.emptyButton}>
+          <Text style={styles.emptyButtonText}>{action}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', paddingHorizontal: 32, marginTop: 48, gap: 10 },
+  emptyTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  emptyText: { color: '#9CA3AF', textAlign: 'center' },
+  emptyButton: { marginTop: 8, backgroundColor: '#3B82F6', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
+  emptyButtonText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,0 +1,120 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ChannelCard } from '@/components/playlist/ChannelCard';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
+
+import { EmptyView } from './ChannelsEmptyView';
+import { useChannelList } from './useChannelList';
+
+/** "/playlist-channels": the searchable channel list of one stored playlist. */
+export function PlaylistChannelsScreen() {
+  const { playlistId = '' } = useLocalSearchParams<{ playlistId: string }>();
+  const router = useRouter();
+  const { playlist, channels, shown, loading, error, search, setSearch, retry, onPlay, onRemove } = useChannelList(playlistId);
+
+  if (!playlist) {
+    return (
+      <ScreenContainer>
+        <ScreenHeader title="Playlist Not Found" />
+        <EmptyView
+          icon="tv"
+          colour="#EF4444"
+          title="Playlist Not Found"
+          text="The requested playlist could not be found."
+          action="Go Back"
+          onAction={() => router.back()}
+        />
+      </ScreenContainer>
+    );
+  }
+
+  const searching = search.trim() !== '';
+  let empty;
+  if (loading) {
+    empty = <Text style={styles.loading}>Loading channels...</Text>;
+  } else if (error) {
+    empty = <EmptyView icon="tv" colour="#EF4444" title="Error Loading Channels" text={error} action="Retry" onAction={retry} />;
+  } else if (searching) {
+    empty = (
+      <EmptyView
+        icon="tv-outline"
+        colour="#6B7280"
+        title="No Channels Found"
+        text={`No channels match "${search}"`}
+        action="Clear Search"
+        onAction={() => setSearch('')}
+      />
+    );
+  } else {
+    empty = (
+      <EmptyView
+        icon="tv-outline"
+        colour="#6B7280"
+        title="No Channels Found"
+        text="This playlist doesn't contain any channels or failed to load."
+        action="Retry"
+        onAction={retry}
+      />
+    );
+  }
+
+  return (
+    <ScreenContainer>
+      <ScreenHeader title={`${playlist.name} (${shown.length} channels)`} />
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={18} color="#9CA3AF" />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search channels..."
+          placeholderTextColor="#6B7280"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+      </View>
+      {searching ? <Text style={styles.count} testID="search-count">{`${shown.length} of ${channels.length} channels`}</Text> : null}
+      <View style={styles.list}>
+        {shown.length === 0 ? (
+          empty
+        ) : (
+          <FlashList
+            data={shown as PlaylistChannel[]}
+            keyExtractor={(c) => c.id}
+            renderItem={({ item }) => <ChannelCard channel={item} onPlay={onPlay} onRemove={onRemove} />}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.listContent}
+          />
+        )}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+function Separator() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
+  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 10 },
+  count: { color: '#9CA3AF', marginHorizontal: 16, marginTop: 8 },
+  list: { flex: 1, marginTop: 12 },
+  listContent: { paddingBottom: 24 },
+  gap: { height: 10 },
+  loading: { color: '#9CA3AF', textAlign: 'center', marginTop: 40 },
+});

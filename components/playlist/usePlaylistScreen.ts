@@ -1,0 +1,110 @@
+// State and effects of the playlist tab: the import form, refresh, export and
+// rename markers, and opening a playlist.
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { showAlert } from '@/platform/alerts';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Playlist } from '@/store/types';
+import {
+  handleAddRemotePlaylist,
+  handleImportLocalPlaylist,
+  handleRefreshPlaylist,
+  handleRemovePlaylist,
+  handleSavePlaylist,
+} from '@/utils/playlist/playlistFlows';
+
+export function usePlaylistScreen() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const playlists = useAppSelector((s) => s.playlist.playlists);
+  const [formOpen, setFormOpen] = useState(false);
+  const [url, setUrl] = useState('');
+  const [importBusy, setImportBusy] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [refreshingId, setRefreshingId] = useState<string | null>(null);
+  const [exportingId, setExportingId] = useState<string | null>(null);
+  const [editing, setEditing] = useState<Playlist | null>(null);
+
+  const onImportLocal = useCallback(async () => {
+    await handleImportLocalPlaylist(dispatch, setProgress);
+    setProgress(null);
+  }, [dispatch]);
+
+  const onImportUrl = useCallback(async () => {
+    if (!url.trim()) {
+      showAlert('Error', 'Please enter a valid playlist URL');
+      return;
+    }
+    setImportBusy(true);
+    try {
+      if (await handleAddRemotePlaylist(dispatch, url, setProgress)) {
+        setUrl('');
+        setFormOpen(false);
+      }
+    } finally {
+      setImportBusy(false);
+      setProgress(null);
+    }
+  }, [dispatch, url]);
+
+  const onRefresh = useCallback(
+    async (playlist: Playlist) => {
+      if (refreshingId === playlist.id) return;
+      if (playlist.type !== 'remote') {
+        showAlert('Info', 'Only remote playlists can be refreshed.');
+        return;
+      }
+      setRefreshingId(playlist.id);
+      try {
+        await handleRefreshPlaylist(dispatch, playlist, setProgress);
+      } finally {
+        setRefreshingId(null);
+        setProgress(null);
+      }
+    },
+    [dispatch, refreshingId],
+  );
+
+  const onSave = useCallback(
+    (playlist: Playlist) => {
+      if (exportingId === playlist.id) return;
+      setExportingId(playlist.id);
+      // Another card may have taken over the marker meanwhile; only clear our own.
+      handleSavePlaylist(playlist, () => setExportingId((id) => (id === playlist.id ? null : id)));
+    },
+    [exportingId],
+  );
+
+  const onPlay = useCallback(
+    (playlist: Playlist) => router.push({ pathname: '/playlist-channels', params: { playlistId: playlist.id } }),
+    [router],
+  );
+
+  const onRemove = useCallback((playlist: Playlist) => void handleRemovePlaylist(dispatch, playlist), [dispatch]);
+  const onCancelForm = useCallback(() => {
+    setFormOpen(false);
+    setUrl('');
+  }, []);
+
+  return {
+    playlists,
+    formOpen,
+    setFormOpen,
+    url,
+    setUrl,
+    importBusy,
+    progress,
+    refreshingId,
+    exportingId,
+    editing,
+    setEditing,
+    onImportLocal,
+    onImportUrl,
+    onCancelForm,
+    onRefresh,
+    onSave,
+    onPlay,
+    onRemove,
+  };
+}

@@ -1,0 +1,26 @@
+// The app's start-up steps outside React: what runs before the first render
+// and what runs once the font is ready.
+import { followDeviceOrientation } from '@/platform/orientation';
+import { hideSplash, holdSplash } from '@/platform/splash';
+import { Ads } from '@/utils/ads/ads';
+
+import { setupNotifications } from './notificationSetup';
+import { installTestHooks } from './testHooks';
+
+/** Runs once, when the route table is registered. */
+export function beforeFirstRender(): void {
+  holdSplash();
+  installTestHooks();
+}
+
+/** Follows the device's orientation; the policy is re-applied on every render. */
+export function applyOrientationPolicy(): void {
+  followDeviceOrientation().catch(() => {});
+}
+
+/** Runs once the font has loaded (or given up): background set-up, then the splash goes. */
+export function afterFontReady(): void {
+  void setupNotifications();
+  Ads.initAds().catch(() => {});
+  hideSplash();
+}
