@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 /** A layer over the whole screen that takes every touch while work is under way. */
 export function BusyLayer({ progress }: { progress?: number | null }) {
   return (
     <View style={styles.layer} pointerEvents="auto" testID="busy-layer">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={colors.text} />
       {progress != null ? <Text style={styles.text}>{`${Math.round(progress * 100)}%`}</Text> : null}
     </View>
   );
@@ -13,10 +15,10 @@ export function BusyLayer({ progress }: { progress?: number | null }) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 5000,
   },
-  text: { color: '#FFFFFF', marginTop: 12, fontSize: 15 },
+  text: { color: colors.text, marginTop: 12, fontSize: 15 },
 });

@@ -33,6 +33,26 @@ export const colors = {
   textFaint: '#6B7280',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
+  /** fill of translucent cards (icon buttons, player controls, channel rows, info boxes) */
+  glass: 'rgba(255,255,255,0.05)',
+  /** edge of translucent cards and dialogs */
+  glassBorder: 'rgba(255,255,255,0.1)',
+  /** edge of channel rows */
+  glassBorderSoft: 'rgba(255,255,255,0.08)',
+  /** the channel search field */
+  searchField: 'rgba(255,255,255,0.06)',
+  /** the floating tab bar behind its blur */
+  tabBarGlass: 'rgba(17,17,17,0.7)',
+  /** behind an open dialog or the busy layer */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** behind alerts and the loading layer */
+  backdropDark: 'rgba(0,0,0,0.6)',
+  /** background of an accent-coloured row (pick a file) */
+  accentSoft: 'rgba(59,130,246,0.12)',
+  /** background of accent-coloured text badges (language) */
+  accentTint: 'rgba(59, 130, 246, 0.2)',
+  /** background of success-coloured text badges (country) */
+  successTint: 'rgba(16, 185, 129, 0.2)',
 } as const;
 
 export type ThemeColor = keyof typeof colors;

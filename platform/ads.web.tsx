@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore,
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/config/buildSettings';
+import { colors } from '@/config/theme';
 
 import {
   createUnavailableUnityAds,
@@ -143,7 +144,7 @@ export function AdHost() {
     <View style={styles.layer} testID="ad-layer" role="dialog" aria-label="Advertisement">
       <View style={styles.close}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => current.close()} hitSlop={6} style={styles.closeButton}>
-          <Ionicons name="close" size={20} color="#FFFFFF" />
+          <Ionicons name="close" size={20} color={colors.text} />
         </Pressable>
       </View>
       <Text style={styles.title}>Advertisement</Text>
@@ -152,8 +153,8 @@ export function AdHost() {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1F2937' },
-  bannerText: { color: '#9CA3AF', fontSize: 12 },
+  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dialog },
+  bannerText: { color: colors.textMuted, fontSize: 12 },
   layer: {
     position: 'absolute',
     top: 0,
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 20000,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -170,9 +171,9 @@ const styles = StyleSheet.create({
   closeButton: {
     padding: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: colors.glass,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: colors.glassBorder,
   },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  title: { color: colors.text, fontSize: 28, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import HlsJs, { Events, type ErrorData } from 'hls.js';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { objectUrlFor } from '@/platform/files';
 
 import { browserHeaders, browserMediaKind } from './browserHeaders.web';
@@ -235,7 +236,7 @@ class WebMediaPlayer implements MediaPlayer {
   }
 }
 
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000000', display: 'block' } as const;
+const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: colors.black, display: 'block' } as const;
 
 export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
   createMediaPlayer: (item) => new WebMediaPlayer(item),

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PersistLoading } from '@/components/PersistLoading';
+import { colors } from '@/config/theme';
 import { RootProvider } from '@/contexts/RootProvider';
 import { useFontReady } from '@/components/startup/useFontReady';
 import { AdHost } from '@/platform/ads';
@@ -32,7 +33,7 @@ export default function RootLayout() {
       <RootProvider loading={<PersistLoading message="Restoring your data..." />}>
         <SafeAreaProvider>
           <ThemeProvider value={DarkTheme}>
-            <Stack screenOptions={{ contentStyle: { backgroundColor: '#121212' } }}>
+            <Stack screenOptions={{ contentStyle: { backgroundColor: colors.background } }}>
               <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
               <Stack.Screen name="(screen)/create-online-source" options={{ headerShown: true, presentation: 'modal' }} />
               <Stack.Screen name="+not-found" />
@@ -47,4 +48,4 @@ export default function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#121212' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

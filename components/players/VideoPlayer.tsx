@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerAds } from '@/components/BannerAds';
 import { buildSettings } from '@/config/buildSettings';
+import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { DEFAULT_BANNER_SIZE } from '@/platform/ads.types';
 import { share } from '@/platform/share';
@@ -125,7 +126,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  video: { alignSelf: 'center', backgroundColor: '#000000' },
+  video: { alignSelf: 'center', backgroundColor: colors.black },
   videoTV: { width: '85%' },
   controls: { paddingVertical: 12, paddingHorizontal: 8 },
   secondGroup: { marginTop: 12 },

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { VideoView } from '@/platform/video';
 import type { MediaPlayer, VideoViewHandle } from '@/platform/video.types';
 
@@ -19,7 +20,7 @@ export function VideoSurface({ player, viewRef, loading, style, testID }: Props)
       <VideoView ref={viewRef} player={player} style={styles.fill} testID={testID} />
       {loading ? (
         <View style={styles.loading} testID="video-loading">
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={colors.text} />
         </View>
       ) : null}
     </View>

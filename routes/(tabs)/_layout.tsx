@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from '@/components/BannerAds';
+import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -28,11 +29,11 @@ export default function TabLayout() {
         initialRouteName="index"
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: '#3B82F6',
-          tabBarInactiveTintColor: '#6B7280',
+          tabBarActiveTintColor: colors.accent,
+          tabBarInactiveTintColor: colors.textFaint,
           tabBarStyle: [styles.tabBar, { height }],
           tabBarBackground: () => <BlurView tint="dark" intensity={80} style={styles.blur} />,
-          sceneStyle: { backgroundColor: '#121212' },
+          sceneStyle: { backgroundColor: colors.background },
         }}
       >
         {TABS.map((tab) => (
@@ -69,14 +70,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     elevation: 0,
   },
-  blur: { ...StyleSheet.absoluteFill, borderRadius: 24, overflow: 'hidden', backgroundColor: 'rgba(17,17,17,0.7)' },
+  blur: { ...StyleSheet.absoluteFill, borderRadius: 24, overflow: 'hidden', backgroundColor: colors.tabBarGlass },
   bannerStrip: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 80,
     maxHeight: 200,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
   },
 });
