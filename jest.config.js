@@ -22,6 +22,7 @@ module.exports = {
     '^@/platform/([A-Za-z]+)$': '<rootDir>/platform/node/$1',
     '^@/(.*)$': '<rootDir>/$1',
   },
-  setupFiles: ['<rootDir>/__tests__/setup/env.ts'],
+  setupFiles: ['<rootDir>/__tests__/support/env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/__tests__/support/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
 };

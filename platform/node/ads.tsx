@@ -10,6 +10,7 @@ import type {
   UnityAdsListener,
 } from '../ads.types';
 import { Emitter } from '../eventEmitter';
+import { resettable } from './twins';
 
 // A scripted advertising service: tests see every ad that was created, loaded
 // and shown, and trigger its events themselves.
@@ -129,7 +130,7 @@ export function AdHost(): null {
 
 const forUnity = (call: (l: UnityAdsListener) => void) => unityEvents.emit(call);
 
-export const adsTesting = {
+export const adsTesting = resettable({
   created: (): readonly ScriptedAd[] => created,
   interstitials: (): ScriptedAd[] => created.filter((a) => a.kind === 'interstitial'),
   appOpens: (): ScriptedAd[] => created.filter((a) => a.kind === 'app-open'),
@@ -177,4 +178,4 @@ export const adsTesting = {
     unityShows = [];
     banners = [];
   },
-};
+});

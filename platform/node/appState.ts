@@ -1,5 +1,6 @@
 import type { AppActivity, AppStateService } from '../appState.types';
 import { Emitter } from '../eventEmitter';
+import { resettable } from './twins';
 
 const changes = new Emitter<AppActivity>();
 let current: AppActivity = 'active';
@@ -9,7 +10,7 @@ export const { subscribeAppActivity, currentAppActivity }: AppStateService = {
   currentAppActivity: () => current,
 };
 
-export const appStateTesting = {
+export const appStateTesting = resettable({
   set(state: AppActivity): void {
     current = state;
     changes.emit(state);
@@ -23,4 +24,4 @@ export const appStateTesting = {
   reset(): void {
     current = 'active';
   },
-};
+});

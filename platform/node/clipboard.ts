@@ -1,4 +1,5 @@
 import type { ClipboardService } from '../clipboard.types';
+import { resettable } from './twins';
 
 let text = '';
 
@@ -11,3 +12,9 @@ export const clipboard: ClipboardService = {
     return text;
   },
 };
+
+export const clipboardTesting = resettable({
+  reset(): void {
+    text = '';
+  },
+});

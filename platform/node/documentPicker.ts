@@ -1,5 +1,6 @@
 import type { DocumentPicker, PickedDocument } from '../documentPicker.types';
 import { files } from './files';
+import { resettable } from './twins';
 
 // Tests script what the user picks: a file (written into the cache directory),
 // a cancel, or a failure.
@@ -20,7 +21,7 @@ export const documentPicker: DocumentPicker = {
   },
 };
 
-export const documentPickerTesting = {
+export const documentPickerTesting = resettable({
   pickFile(name: string, text: string, mimeType?: string): void {
     queue.push({ kind: 'file', name, text, mimeType });
   },
@@ -35,4 +36,4 @@ export const documentPickerTesting = {
     queue.length = 0;
     asked.length = 0;
   },
-};
+});

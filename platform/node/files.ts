@@ -4,6 +4,7 @@ import * as path from 'path';
 import { fileURLToPath, pathToFileURL } from 'url';
 
 import type { FileInfo, FilesService } from '../files.types';
+import { resettable } from './twins';
 
 // Node implementation over a real temporary directory, for tests and benchmarks.
 // Each process gets its own root with a document and a cache directory.
@@ -92,7 +93,7 @@ export const files: FilesService = {
   },
 };
 
-export const filesTesting = {
+export const filesTesting = resettable({
   /** Empties the document and cache directories and forgets scripted failures. */
   reset(): void {
     const r = ensureRoot();
@@ -110,7 +111,7 @@ export const filesTesting = {
   rootPath(): string {
     return ensureRoot();
   },
-};
+});
 
 /** Node files are played by their path; no object URL is needed. */
 export async function objectUrlFor(uri: string): Promise<string> {

@@ -1,4 +1,5 @@
 import type { ExternalLinks } from '../openExternal.types';
+import { resettable } from './twins';
 
 const opened: string[] = [];
 
@@ -8,9 +9,9 @@ export const { openExternal }: ExternalLinks = {
   },
 };
 
-export const openExternalTesting = {
+export const openExternalTesting = resettable({
   opened: (): readonly string[] => opened,
   reset(): void {
     opened.length = 0;
   },
-};
+});

@@ -1,4 +1,5 @@
 import type { OrientationService } from '../orientation.types';
+import { resettable } from './twins';
 
 let unlocks = 0;
 
@@ -8,9 +9,9 @@ export const { followDeviceOrientation }: OrientationService = {
   },
 };
 
-export const orientationTesting = {
+export const orientationTesting = resettable({
   unlocks: (): number => unlocks,
   reset(): void {
     unlocks = 0;
   },
-};
+});

@@ -1,4 +1,5 @@
 import type { ShareFileOptions, ShareService } from '../share.types';
+import { resettable } from './twins';
 
 let available = true;
 const sharedFiles: { uri: string; options: ShareFileOptions }[] = [];
@@ -14,7 +15,7 @@ export const share: ShareService = {
   },
 };
 
-export const shareTesting = {
+export const shareTesting = resettable({
   setAvailable(value: boolean): void {
     available = value;
   },
@@ -25,4 +26,4 @@ export const shareTesting = {
     sharedFiles.length = 0;
     sharedUrls.length = 0;
   },
-};
+});

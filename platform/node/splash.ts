@@ -1,4 +1,5 @@
 import type { SplashService } from '../splash.types';
+import { resettable } from './twins';
 
 const state = { held: false, hidden: false };
 
@@ -11,10 +12,10 @@ export const { holdSplash, hideSplash }: SplashService = {
   },
 };
 
-export const splashTesting = {
+export const splashTesting = resettable({
   state: (): Readonly<typeof state> => state,
   reset(): void {
     state.held = false;
     state.hidden = false;
   },
-};
+});

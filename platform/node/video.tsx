@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { Emitter } from '../eventEmitter';
 import type { MediaItem, MediaPlayer, PlayerStatus, StatusChange, Unsubscribe, VideoModule } from '../video.types';
+import { resettable } from './twins';
 
 // Scripted twin for Jest: tests drive the status and playing events and read
 // back what the screens asked of the player and of its view.
@@ -117,7 +118,7 @@ export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
   },
 };
 
-export const videoTesting = {
+export const videoTesting = resettable({
   players(): ScriptedMediaPlayer[] {
     return players;
   },
@@ -135,4 +136,4 @@ export const videoTesting = {
     players = [];
     viewFailures = [];
   },
-};
+});
