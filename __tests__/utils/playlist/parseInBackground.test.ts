@@ -3,8 +3,8 @@ import * as path from 'path';
 
 import { parsePlaylistTextAsync } from '@/utils/playlist/parseInBackground';
 import { parseM3U8Content, parseTxtContent } from '@/utils/playlist/playlistText';
+import { CORPUS } from '@/__tests__/support/corpus';
 
-const CORPUS = path.resolve(__dirname, '../../../shared/corpus');
 const sample = ['free-tv/playlist.m3u8', 'iptv-org/us.m3u', 'suxuang/ipv4.m3u', 'iptv-org-history/mixed-eol__streams_nl.a5f5c015.m3u'].map(
   (f) => fs.readFileSync(path.join(CORPUS, f), 'utf8'),
 );

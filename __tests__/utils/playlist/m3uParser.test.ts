@@ -2,10 +2,9 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { createM3UParser, parse, type M3UItem } from '@/utils/playlist/m3uParser';
+import { CORPUS } from '@/__tests__/support/corpus';
 
 import { referenceParse } from './m3uReference';
-
-const CORPUS = path.resolve(__dirname, '../../../shared/corpus');
 
 function corpusFiles(): string[] {
   const out: string[] = [];

@@ -11,8 +11,7 @@ import {
   playlistFileType,
 } from '@/utils/playlist/playlistText';
 import type { PlaylistChannel } from '@/utils/playlist/playlistTypes';
-
-const CORPUS = path.resolve(__dirname, '../../../shared/corpus');
+import { CORPUS } from '@/__tests__/support/corpus';
 
 function validCorpusFiles(): string[] {
   const out: string[] = [];
