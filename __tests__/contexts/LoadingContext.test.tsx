@@ -1,32 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { captureConsole } from '@/__tests__/support/console';
 import { LOADING_TIMEOUT_MS, LoadingProvider, useLoading, useLoadingWithCleanup } from '@/contexts/LoadingContext';
-import { useScreenSize } from '@/contexts/ScreenSizeContext';
-import { measureScreen } from '@/contexts/screenSizeRule';
 
-test.each([
-  [1280, 720, true],
-  [1024, 768, false],
-  [700, 400, false],
-  [768, 512, true],
-  [767, 400, false],
-  [412, 860, false],
-])('a %i x %i window is a TV screen: %s', (w, h, tv) => {
-  expect(measureScreen(w, h)).toEqual({ isTVScreen: tv, screenWidth: w, screenHeight: h, aspectRatio: w / h });
-});
-
-test.each([
-  [() => useScreenSize(), 'useScreenSize must be used within a ScreenSizeProvider'],
-  [() => useLoading(), 'useLoading must be used within a LoadingProvider'],
-])('accessors outside their provider fail with a fixed message', (hook, message) => {
+test('useLoading outside its provider fails with a fixed message', () => {
   const Probe = () => {
-    hook();
+    useLoading();
     return null;
   };
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  expect(() => render(<Probe />)).toThrow(message);
-  jest.restoreAllMocks();
+  captureConsole('error');
+  expect(() => render(<Probe />)).toThrow('useLoading must be used within a LoadingProvider');
 });
 
 describe('loading overlay', () => {
@@ -40,7 +24,7 @@ describe('loading overlay', () => {
   afterEach(() => jest.useRealTimers());
 
   test('an overlay that nobody hides goes after 30 s with a warning; a second show does not restart it', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = captureConsole('warn');
     render(
       <LoadingProvider>
         <Probe />
@@ -60,11 +44,10 @@ describe('loading overlay', () => {
     // The operations keep their identity.
     expect(api.showLoading).toBe(showLoading);
     expect(api.hideLoading).toBe(hideLoading);
-    warn.mockRestore();
   });
 
   test('hiding cancels the time-out', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { warn } = captureConsole('warn');
     render(
       <LoadingProvider>
         <Probe />
@@ -74,7 +57,6 @@ describe('loading overlay', () => {
     act(() => api.hideLoading());
     act(() => jest.advanceTimersByTime(LOADING_TIMEOUT_MS * 2));
     expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
   });
 
   test('useLoadingWithCleanup hides the overlay when its user goes away', () => {

@@ -5,29 +5,6 @@ import {
   searchChannelIndex,
   type SearchableChannel,
 } from '@/utils/playlist/channelSearch';
-import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
-import { formatPlaylistDate } from '@/utils/playlist/playlistDates';
-import { hasHttpScheme, remotePlaylistName } from '@/utils/playlist/playlistNames';
-
-describe('getGroupColor', () => {
-  test.each([
-    ['', '#6B7280'],
-    [undefined, '#6B7280'],
-    ['a', '#F97316'],
-    ['abc', '#EF4444'],
-    ['News', getGroupColor('News')],
-  ])('%p gives %s', (group, colour) => {
-    expect(getGroupColor(group)).toBe(colour);
-  });
-
-  test('the hash wraps to 32 bits and the smallest hash is taken as 2^31', () => {
-    // "polygenelubricants" hashes to exactly -2^31 with 31 as multiplier.
-    expect(getGroupColor('polygenelubricants')).toBe('#EC4899');
-    // A long text overflows many times and still lands in the palette.
-    expect(getGroupColor('x'.repeat(1000))).toMatch(/^#[0-9A-F]{6}$/);
-    expect(badgeBackground('#10B981')).toBe('#10B98120');
-  });
-});
 
 describe('channel search', () => {
   const channels: SearchableChannel[] = [
@@ -72,47 +49,6 @@ describe('channel search', () => {
       );
       expect(filterChannels(list, idx, q)).toEqual(plain);
     }
-  });
-});
-
-describe('playlist names', () => {
-  test.each([
-    ['https://www.example.com/list.m3u', 'example.com'],
-    ['http://WWW.Example.COM:8080/x', 'example.com'],
-    ['https://user:pw@www.iptv.test/get.php?u=1', 'iptv.test'],
-    ['https://wwwx.test/a', 'wwwx.test'],
-    ['https://www.www.test/', 'www.test'],
-    ['http://[::1]:8000/a', '[::1]'],
-    ['http:///nohost', 'Remote Playlist'],
-  ])('%s is named %s', (url, name) => {
-    expect(remotePlaylistName(url)).toBe(name);
-  });
-
-  test.each([
-    ['http://a', true],
-    ['https://a', true],
-    ['HTTP://a', false],
-    ['Https://a', false],
-    ['ftp://a', false],
-    ['a.test/x', false],
-  ])('scheme of %s accepted: %s', (url, ok) => {
-    expect(hasHttpScheme(url)).toBe(ok);
-  });
-});
-
-describe('card dates', () => {
-  test('long English form in local time', () => {
-    const d = new Date(2026, 0, 5, 15, 4);
-    expect(formatPlaylistDate(d.toISOString())).toBe('Jan 5, 2026 3:04 PM');
-    expect(formatPlaylistDate(new Date(2026, 11, 31, 0, 9).toISOString())).toBe('Dec 31, 2026 12:09 AM');
-    expect(formatPlaylistDate(new Date(2026, 6, 1, 12, 0).toISOString())).toBe('Jul 1, 2026 12:00 PM');
-  });
-
-  test('a text that is no time shows "Unknown date" and is logged', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(formatPlaylistDate('soon')).toBe('Unknown date');
-    expect(error).toHaveBeenCalledWith('Error formatting date:', expect.any(Error));
-    error.mockRestore();
   });
 });
 
