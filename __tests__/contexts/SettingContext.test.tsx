@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { captureConsole } from '@/__tests__/support/console';
 import { SettingProvider, useSettingFbContext } from '@/contexts/SettingContext';
 import { alertsTesting } from '@/platform/node/alerts';
 import { appInfoTesting } from '@/platform/node/appInfo';
 import { appStateTesting } from '@/platform/node/appState';
-import { kvTesting } from '@/platform/node/kv';
 import { openExternalTesting } from '@/platform/node/openExternal';
 import { remoteSettingsTesting } from '@/platform/node/remoteSettings';
 
@@ -28,18 +28,10 @@ async function mount() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
-  remoteSettingsTesting.reset();
-  alertsTesting.reset();
-  kvTesting.reset();
-  openExternalTesting.reset();
   appInfoTesting.set({ buildNumber: '10' });
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole('info', 'error');
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 test('outside a provider: no settings, no ads', () => {
   render(<Probe />);

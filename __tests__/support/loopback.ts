@@ -27,7 +27,7 @@ export async function startLoopback(handler: http.RequestListener): Promise<Loop
 }
 
 /** A loopback server for the tests of this file or describe block: up before the first, closed after the last. */
-export function useLoopback(handler: http.RequestListener): Loopback {
+export function loopbackServer(handler: http.RequestListener): Loopback {
   let server: Loopback | undefined;
   const live: Loopback = { base: '', host: '', close: async () => server?.close() };
   beforeAll(async () => {

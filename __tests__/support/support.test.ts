@@ -11,7 +11,7 @@ import { showAlert } from '@/platform/alerts';
 import { http } from '@/platform/http';
 
 import { captureConsole } from './console';
-import { useLoopback } from './loopback';
+import { loopbackServer } from './loopback';
 
 // The test set-up's own checks: what every other test relies on.
 
@@ -64,7 +64,7 @@ describe('console capture', () => {
 });
 
 describe('loopback server', () => {
-  const server = useLoopback((req, res) => {
+  const server = loopbackServer((req, res) => {
     res.writeHead(200, { 'content-type': 'text/plain' });
     res.end(`${req.method} ${req.url}`);
   });

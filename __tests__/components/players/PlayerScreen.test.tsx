@@ -1,18 +1,15 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
+import { captureConsole } from '@/__tests__/support/console';
+import { providersWith } from '@/__tests__/support/render';
+import { newStore, type TestStore } from '@/__tests__/support/store';
 import { videoTesting } from '@/platform/node/video';
 import PlayerScreen from '@/routes/(screen)/player';
 import { addFile } from '@/store/offlineSlice';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
-import { rootReducer } from '@/store/rootReducer';
 import type { OfflineFile, OnlineSource } from '@/store/types';
 
 const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
@@ -43,24 +40,16 @@ const file: OfflineFile = {
   createdAt: '2026-01-01T00:00:00.000Z',
 };
 
-function setup(initialUrl: string, prepare: (s: ReturnType<typeof newStore>) => void = () => {}) {
+function setup(initialUrl: string, prepare: (s: TestStore) => void = () => {}) {
   const store = newStore();
   prepare(store);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <ScreenSizeProvider>{children}</ScreenSizeProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
   renderRouter(
     { _layout: () => <Stack />, index: () => <Text>Home tab</Text>, '(screen)/player': PlayerScreen },
-    { initialUrl, wrapper },
+    { initialUrl, wrapper: providersWith(store) },
   );
   return store;
 }
 
-const newStore = () => configureStore({ reducer: rootReducer });
 // The native stack draws its header natively: its title is a prop of the header config.
 const headerTitle = () =>
   screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.title === 'string' && 'titleColor' in n.props)
@@ -72,15 +61,8 @@ let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  videoTesting.reset();
   setWindow(PHONE);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  log.mockRestore();
-  errorLog.mockRestore();
+  ({ log, error: errorLog } = captureConsole('log', 'error'));
 });
 
 test('a listed stream plays at once with its headers and reports up and down', () => {

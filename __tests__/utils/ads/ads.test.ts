@@ -1,8 +1,7 @@
+import { captureConsole } from '@/__tests__/support/console';
 import { buildSettings } from '@/config/buildSettings';
 import { adsService, adsTesting } from '@/platform/node/ads';
 import { Ads } from '@/utils/ads/ads';
-
-beforeEach(() => adsTesting.reset());
 
 test('starts Google first, then Unity with the game id and test mode off', async () => {
   await Ads.initAds(adsService);
@@ -17,9 +16,8 @@ test('a Google failure skips Unity and goes no further', async () => {
 });
 
 test('a Unity failure is written to the error log', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { error } = captureConsole('error');
   adsTesting.failUnityInit(new Error('no unity'));
   await expect(Ads.initAds()).resolves.toBeUndefined();
   expect(error).toHaveBeenCalledWith('Unity Ads initialisation failed:', expect.objectContaining({ message: 'no unity' }));
-  error.mockRestore();
 });

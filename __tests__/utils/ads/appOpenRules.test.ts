@@ -28,7 +28,6 @@ function watch() {
 }
 
 beforeEach(() => {
-  adsTesting.reset();
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
 });
 afterEach(() => {

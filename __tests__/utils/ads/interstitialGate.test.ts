@@ -40,7 +40,6 @@ function watchGoogle() {
 const gates: { dispose(): void }[] = [];
 
 beforeEach(() => {
-  adsTesting.reset();
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
 });
 afterEach(() => {

@@ -1,7 +1,8 @@
 import * as fs from 'fs';
 import * as http from 'http';
-import type { AddressInfo } from 'net';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { loopbackServer } from '@/__tests__/support/loopback';
 import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
 import { shareTesting } from '@/platform/node/share';
@@ -29,16 +30,7 @@ let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
-  filesTesting.reset();
-  documentPickerTesting.reset();
-  shareTesting.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  log.mockRestore();
-  error.mockRestore();
+  ({ log, error } = captureConsole('log', 'error'));
 });
 
 const onDisk = (uri: string) => fs.readFileSync(filesTesting.toPath(uri), 'utf8');
@@ -265,23 +257,11 @@ describe('pickPlaylistFile', () => {
 
 describe('fetchRemotePlaylist', () => {
   type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-  let server: http.Server;
-  let base = '';
   let handler: Handler = () => {};
   const requests: http.IncomingMessage[] = [];
-
-  beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      requests.push(req);
-      handler(req, res);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+  const server = loopbackServer((req, res) => {
+    requests.push(req);
+    handler(req, res);
   });
 
   beforeEach(() => {
@@ -297,38 +277,38 @@ describe('fetchRemotePlaylist', () => {
 
   test('an M3U body goes to the M3U reader, after logging the URL; the request is a plain GET', async () => {
     serve(200, '#EXTM3U\n#EXTINF:-1 group-title="G",A\nhttp://a\n');
-    const parsed = await fetchRemotePlaylist(`${base}/list.m3u`);
+    const parsed = await fetchRemotePlaylist(`${server.base}/list.m3u`);
     expect(parsed).toEqual({ channels: [{ id: '0', title: 'A', url: 'http://a', group: 'G', logo: '', tvg: expect.any(Object) }], metadata: {} });
-    expect(log).toHaveBeenCalledWith('Url', `${base}/list.m3u`);
+    expect(log).toHaveBeenCalledWith('Url', `${server.base}/list.m3u`);
     expect(requests[0].method).toBe('GET');
   });
 
   test('a body without a marker goes to the TXT reader', async () => {
     serve(200, 'One\nhttp://one\n');
-    const parsed = await fetchRemotePlaylist(`${base}/list.txt`);
+    const parsed = await fetchRemotePlaylist(`${server.base}/list.txt`);
     expect(parsed.channels.map((c) => [c.title, c.url])).toEqual([['One', 'http://one']]);
   });
 
   test('a body with neither marker nor URL lines gives no channels', async () => {
     serve(200, '<html>nothing here</html>');
-    expect(await fetchRemotePlaylist(`${base}/`)).toEqual({ channels: [], metadata: {} });
+    expect(await fetchRemotePlaylist(`${server.base}/`)).toEqual({ channels: [], metadata: {} });
   });
 
   test('a body with "#EXTINF:" but no header line fails with "Playlist is not valid"', async () => {
     serve(200, 'junk\n#EXTINF:-1,A\nhttp://a');
-    await expect(fetchRemotePlaylist(`${base}/`)).rejects.toThrow('Playlist is not valid');
+    await expect(fetchRemotePlaylist(`${server.base}/`)).rejects.toThrow('Playlist is not valid');
     expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', new Error('Playlist is not valid'));
   });
 
   test.each([404, 500, 302])('status %i fails with "HTTP error! status: {status}"', async (status) => {
     serve(status, 'no');
-    await expect(fetchRemotePlaylist(`${base}/x`)).rejects.toThrow(new Error(`HTTP error! status: ${status}`));
+    await expect(fetchRemotePlaylist(`${server.base}/x`)).rejects.toThrow(new Error(`HTTP error! status: ${status}`));
     expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', new Error(`HTTP error! status: ${status}`));
   });
 
   test('a server that never answers fails after the time-out instead of hanging', async () => {
     handler = () => {};
-    await expect(fetchRemotePlaylist(`${base}/slow`, undefined, { responseMs: 300 })).rejects.toThrow(
+    await expect(fetchRemotePlaylist(`${server.base}/slow`, undefined, { responseMs: 300 })).rejects.toThrow(
       'The server did not answer within 0.3 seconds',
     );
     expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', expect.any(Error));

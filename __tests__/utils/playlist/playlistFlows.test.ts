@@ -1,15 +1,14 @@
-import { configureStore } from '@reduxjs/toolkit';
 import * as fs from 'fs';
-import * as http from 'http';
-import type { AddressInfo } from 'net';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { loopbackServer } from '@/__tests__/support/loopback';
+import { newStore, type TestStore } from '@/__tests__/support/store';
 import { alertsTesting } from '@/platform/node/alerts';
 import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
 import { shareTesting } from '@/platform/node/share';
 import type { AppDispatch } from '@/store';
 import { addPlaylist } from '@/store/playlistSlice';
-import { rootReducer } from '@/store/rootReducer';
 import type { Playlist } from '@/store/types';
 import { confirmRemoveChannel } from '@/utils/playlist/channelFlows';
 import { loadPlaylistChannels, savePlaylistChannels, savePlaylistMetadata, type PlaylistChannel } from '@/utils/playlist/playlistFiles';
@@ -24,48 +23,33 @@ import {
 // A real HTTP server on loopback whose answers the tests set per path.
 const answers = new Map<string, { status: number; body: string }>();
 const requests: string[] = [];
-let server: http.Server;
-let base = '';
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    requests.push(req.url ?? '');
-    const a = answers.get(req.url ?? '') ?? { status: 404, body: 'missing' };
-    res.writeHead(a.status, { 'Content-Type': 'text/plain' });
-    res.end(a.body);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const server = loopbackServer((req, res) => {
+  requests.push(req.url ?? '');
+  const a = answers.get(req.url ?? '') ?? { status: 404, body: 'missing' };
+  res.writeHead(a.status, { 'Content-Type': 'text/plain' });
+  res.end(a.body);
 });
-afterAll(() => new Promise((r) => server.close(r)));
 
 const M3U = '#EXTM3U\n#EXTINF:-1 group-title="News",One\nhttp://a.test/1.m3u8\n#EXTINF:-1,Two\nhttp://a.test/2.m3u8\n';
 
-let store: ReturnType<typeof newStore>;
-const newStore = () => configureStore({ reducer: rootReducer });
+let store: TestStore;
 const dispatch = () => store.dispatch as AppDispatch;
 const playlists = () => store.getState().playlist.playlists;
 const shown = () => alertsTesting.current().map((a) => [a.title, a.message]);
 
 beforeEach(() => {
   store = newStore();
-  filesTesting.reset();
-  alertsTesting.reset();
-  documentPickerTesting.reset();
-  shareTesting.reset();
   answers.clear();
   requests.length = 0;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  captureConsole('error', 'log');
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function stored(overrides: Partial<Playlist> = {}): Promise<Playlist> {
   const p: Playlist = {
     id: '100',
     name: 'Stored',
     type: 'remote',
-    source: `${base}/list.m3u`,
+    source: `${server.base}/list.m3u`,
     channelCount: 2,
     status: 'active',
     createdAt: '2026-01-01T00:00:00.000Z',
@@ -111,15 +95,15 @@ describe('local import', () => {
 describe('URL import', () => {
   test('imports, names the playlist after its host and describes its source', async () => {
     answers.set('/list.m3u', { status: 200, body: M3U });
-    const url = `  ${base}/list.m3u  `;
+    const url = `  ${server.base}/list.m3u  `;
     expect(await handleAddRemotePlaylist(dispatch(), url)).toBe(true);
     expect(shown()).toEqual([['Success', 'Remote playlist imported successfully with 2 channels!']]);
     expect(playlists()[0]).toMatchObject({
       name: '127.0.0.1',
       type: 'remote',
-      source: `${base}/list.m3u`,
+      source: `${server.base}/list.m3u`,
       channelCount: 2,
-      description: `Imported from ${base}/list.m3u`,
+      description: `Imported from ${server.base}/list.m3u`,
     });
   });
 
@@ -139,7 +123,7 @@ describe('URL import', () => {
     ['/broken.m3u', 200, 'hello\n#EXTINF:-1,a\nhttp://a', 'Playlist is not valid'],
   ])('%s answered %i fails with its message', async (path, status, body, text) => {
     answers.set(path, { status, body });
-    expect(await handleAddRemotePlaylist(dispatch(), `${base}${path}`)).toBe(false);
+    expect(await handleAddRemotePlaylist(dispatch(), `${server.base}${path}`)).toBe(false);
     expect(shown()).toEqual([['Import Error', text]]);
     expect(playlists()).toEqual([]);
   });

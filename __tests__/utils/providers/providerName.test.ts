@@ -1,3 +1,4 @@
+import { captureConsole } from '@/__tests__/support/console';
 import {
   buildProviderRecord,
   extractProviderName,
@@ -26,11 +27,10 @@ describe('extractProviderName', () => {
   });
 
   test('a value that is not a text logs and gives the empty text', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole('error');
     expect(extractProviderName(undefined as unknown as string)).toBe('');
     expect(extractProviderName(42 as unknown as string)).toBe('');
     expect(error).toHaveBeenCalledWith('Error extracting provider name:', expect.any(TypeError));
-    error.mockRestore();
   });
 });
 
@@ -89,9 +89,8 @@ describe('favicon address', () => {
   });
 
   test('a value that is not a text logs and falls back to the stored value', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = captureConsole('error');
     expect(faviconAddress(null as unknown as string)).toBe('null/favicon.ico');
     expect(error).toHaveBeenCalledWith('Error extracting domain:', expect.any(TypeError));
-    error.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { captureConsole } from '@/__tests__/support/console';
 import { alertsTesting } from '@/platform/node/alerts';
 import { kv, kvTesting } from '@/platform/node/kv';
 import { showAlert } from '@/platform/alerts';
@@ -26,15 +27,10 @@ const deps = () => ({ showAlert, openUrl: (url: string) => void opened.push(url)
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  kvTesting.reset();
-  alertsTesting.reset();
-  remoteSettingsTesting.reset();
   opened = [];
   clock = NOW;
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole('info', 'error');
 });
-afterEach(() => jest.restoreAllMocks());
 
 const doc = (update: RemoteSettings['update'], ads: RemoteSettings['ads'] = { showAds: true, showAdsNewVersion: false }): RemoteSettings => ({
   update: update && { store: STORE, ...update },

@@ -2,11 +2,6 @@ import { permissionsTesting } from '@/platform/node/permissions';
 import { pushTesting } from '@/platform/node/push';
 import { setupNotifications } from '@/utils/startup/notificationSetup';
 
-beforeEach(() => {
-  permissionsTesting.reset();
-  pushTesting.reset();
-});
-
 test.each([
   [32, true, []],
   [33, true, [33]],
