@@ -71,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    ['./config/plugins/withAndroidTv', { banner: './assets/images/tv-banner.png' }],
   ],
   experiments: {
     typedRoutes: false,

@@ -12,7 +12,9 @@ export function DeleteButton({ dragX, onPress }: { dragX: SharedValue<number>; o
     opacity: Math.min(Math.abs(dragX.value) / DELETE_ACTION_WIDTH, 1),
   }));
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={onPress} style={styles.action}>
+    // Hidden until the row is pulled, so it is no stop for a remote's focus;
+    // remote users delete through the row's own controls.
+    <Pressable accessibilityRole="button" accessibilityLabel="Delete" focusable={false} tabIndex={-1} onPress={onPress} style={styles.action}>
       <Animated.View style={iconStyle}>
         <Ionicons name="trash" size={26} color={colors.danger} />
       </Animated.View>

@@ -1,9 +1,10 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, usePathname, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { colors } from '@/config/theme';
 
 import { IconButton } from './IconButton';
+import { backOrHome } from './navigation/backOrHome';
 
 interface Props {
   title: string;
@@ -15,7 +16,8 @@ interface Props {
 /** Configures the navigation header of a pushed screen; draws nothing in the body. */
 export function ScreenHeader({ title, right, left, onLeftPress }: Props) {
   const router = useRouter();
-  const back = onLeftPress ?? (() => router.back());
+  const pathname = usePathname();
+  const back = onLeftPress ?? (() => backOrHome(router, pathname));
   return (
     <Stack.Screen
       options={{

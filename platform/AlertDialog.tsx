@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 
-import { pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import { cancelIndex, pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButtonStyle } from './alerts.types';
 
 const buttonColour: Record<AlertButtonStyle, string> = {
@@ -17,10 +17,20 @@ export function AlertHost() {
   const [alerts, setAlerts] = useState<readonly QueuedAlert[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
   const alert = alerts[0];
+  useAlertFocus(alert);
+  const focusIndex = alert ? Math.max(cancelIndex(alert), 0) : -1;
+  const focusRef = useRef<View | null>(null);
+  useEffect(() => {
+    const node = focusRef.current as unknown as { focus?: () => void } | null;
+    node?.focus?.();
+  }, [alert?.id]);
   if (!alert) return null;
   // A modal of its own, so the alert stands above any dialog already open.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => {
+        const i = cancelIndex(alert);
+        if (i >= 0) pressAlertButton(alert.id, i);
+      }}>
       <View style={styles.backdrop} pointerEvents="auto">
         <View style={styles.box} role="alertdialog" aria-label={alert.title} testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>
@@ -29,6 +39,7 @@ export function AlertHost() {
             {alert.buttons.map((b, i) => (
               <Pressable
                 key={`${alert.id}-${i}`}
+                ref={i === focusIndex ? focusRef : undefined}
                 accessibilityRole="button"
                 onPress={() => pressAlertButton(alert.id, i)}
                 style={styles.button}
@@ -41,6 +52,22 @@ export function AlertHost() {
       </View>
     </Modal>
   );
+}
+
+/** Gives focus back to the control that was focused when the first alert opened. */
+function useAlertFocus(alert: QueuedAlert | undefined): void {
+  const opener = useRef<{ focus?: () => void; isConnected?: boolean } | null>(null);
+  const open = alert !== undefined;
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    if (open) {
+      if (opener.current === null) opener.current = document.activeElement as unknown as { focus?: () => void };
+      return;
+    }
+    const node = opener.current;
+    opener.current = null;
+    if (node?.isConnected) node.focus?.();
+  }, [open]);
 }
 
 const styles = StyleSheet.create({

@@ -46,3 +46,10 @@ export function resetAlerts(): void {
   queue = [];
   emit();
 }
+
+/** The button that closing the alert counts as: its cancel button, else its only button, else none (-1). */
+export function cancelIndex(alert: QueuedAlert): number {
+  const cancel = alert.buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return alert.buttons.length === 1 ? 0 : -1;
+}

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistLoading } from '@/components/PersistLoading';
 import { colors } from '@/config/theme';
 import { RootProvider } from '@/contexts/RootProvider';
+import { useRemoteControl } from '@/components/navigation/useRemoteControl';
 import { useFontReady } from '@/components/startup/useFontReady';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alerts';
@@ -16,6 +17,7 @@ import { afterFontReady, applyOrientationPolicy, beforeFirstRender } from '@/uti
 beforeFirstRender();
 
 export default function RootLayout() {
+  useRemoteControl();
   useEffect(() => {
     applyOrientationPolicy();
   });

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChannelCard } from '@/components/playlist/ChannelCard';
@@ -16,7 +17,13 @@ import { useChannelList } from './useChannelList';
 export function PlaylistChannelsScreen() {
   const { playlistId = '' } = useLocalSearchParams<{ playlistId: string }>();
   const router = useRouter();
-  const { playlist, channels, shown, loading, error, search, setSearch, retry, onPlay, onRemove } = useChannelList(playlistId);
+  const { playlist, channels, shown, query, loading, error, search, setSearch, retry, onPlay, onRemove } =
+    useChannelList(playlistId);
+  // A new search starts at its first match.
+  const listRef = useRef<FlashListRef<PlaylistChannel>>(null);
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [query]);
 
   if (!playlist) {
     return (
@@ -85,6 +92,7 @@ export function PlaylistChannelsScreen() {
           empty
         ) : (
           <FlashList
+            ref={listRef}
             data={shown as PlaylistChannel[]}
             keyExtractor={(c) => c.id}
             renderItem={({ item }) => <ChannelCard channel={item} onPlay={onPlay} onRemove={onRemove} />}

@@ -35,6 +35,8 @@ export function PlaylistImportForm({ url, onChangeUrl, busy, onImportLocal, onIm
           autoCapitalize="none"
           autoCorrect={false}
           editable={!busy}
+          returnKeyType="go"
+          onSubmitEditing={busy ? undefined : onImportUrl}
           style={styles.input}
           aria-label="Playlist URL"
         />

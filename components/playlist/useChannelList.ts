@@ -86,5 +86,5 @@ export function useChannelList(playlistId: string) {
     [playlistId],
   );
 
-  return { playlist, channels, shown, loading, error, search, setSearch, retry, onPlay, onRemove };
+  return { playlist, channels, shown, query, loading, error, search, setSearch, retry, onPlay, onRemove };
 }

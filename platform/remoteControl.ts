@@ -1,0 +1,9 @@
+import type { RemoteControlService } from './remoteControl.types';
+
+// On Android TV the platform's focus engine moves focus with the D-pad, and
+// the hardware back button reaches modals (onRequestClose) and the navigator
+// on its own, so nothing is installed here.
+export const remoteControl: RemoteControlService = {
+  install: () => () => undefined,
+  screenChanged: () => undefined,
+};

@@ -1,0 +1,314 @@
+import { colors } from '@/config/theme';
+
+import { cancelIndex, currentAlerts, pressAlertButton } from './alertQueue';
+import type { RemoteControlService } from './remoteControl.types';
+import { pickFirst, pickNext, type Direction } from './spatialFocus';
+
+// The browser stands in for a TV remote with the keyboard: arrow keys move
+// focus to the nearest control in that direction, Enter selects (the
+// controls' own handling), Escape / Backspace go back.
+
+const FOCUSABLE = [
+  '[tabindex]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  'a[href]',
+]
+  .map((sel) => `${sel}:not([tabindex="-1"])`)
+  .join(', ');
+const ARROWS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', ArrowLeft: 'left', ArrowRight: 'right' };
+// Set on the Escape we send ourselves to close a dialog with Backspace.
+const FORWARDED = '__zelmForwarded';
+
+function isEditable(el: Element | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.isContentEditable) return true;
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) {
+    return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(el.type);
+  }
+  return false;
+}
+
+function caretAtEnd(el: Element | null, dir: Direction): boolean {
+  if (!(el instanceof HTMLInputElement)) return false;
+  const start = el.selectionStart;
+  const end = el.selectionEnd;
+  if (start === null || start !== end) return false;
+  return dir === 'left' ? start === 0 : start === el.value.length;
+}
+
+function isShown(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.width < 1 || r.height < 1) return false;
+  if (r.right <= 0 || r.left >= window.innerWidth) return false;
+  if (el.closest('[aria-hidden="true"]')) return false;
+  const check = (el as HTMLElement & { checkVisibility?: (o?: object) => boolean }).checkVisibility;
+  return typeof check === 'function' ? check.call(el, { visibilityProperty: true }) : true;
+}
+
+/** The part of the page that takes focus: the top-most open dialog, else the whole page. */
+function focusScope(): ParentNode {
+  const dialogs = document.querySelectorAll('[aria-modal="true"]');
+  return dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+}
+
+function candidates(): HTMLElement[] {
+  return Array.from(focusScope().querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isShown);
+}
+
+function dialogOpen(): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
+
+function focusAndReveal(el: HTMLElement, dir: Direction | null): void {
+  el.focus({ preventScroll: true });
+  // Centre vertical moves so the control never sits under a floating bar.
+  el.scrollIntoView({ block: dir === 'left' || dir === 'right' ? 'nearest' : 'center', inline: 'nearest' });
+}
+
+function scrollableAncestor(el: Element, dir: Direction): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    const vertical = dir === 'up' || dir === 'down';
+    const overflow = vertical ? style.overflowY : style.overflowX;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (vertical) {
+      if (dir === 'down' && node.scrollTop + node.clientHeight < node.scrollHeight - 1) return node;
+      if (dir === 'up' && node.scrollTop > 0) return node;
+    } else {
+      if (dir === 'right' && node.scrollLeft + node.clientWidth < node.scrollWidth - 1) return node;
+      if (dir === 'left' && node.scrollLeft > 0) return node;
+    }
+  }
+  return null;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * The row a control belongs to: an element marked `data-focus-row`, or the
+ * outermost control that holds other controls (a card with buttons on it).
+ * A row is one stop for up and down; left and right move inside it.
+ */
+function rowOf(el: HTMLElement): HTMLElement | null {
+  const marked = el.closest<HTMLElement>('[data-focus-row]');
+  if (marked) return marked;
+  let outer: HTMLElement | null = null;
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (node.matches(FOCUSABLE) && node.querySelector(FOCUSABLE)) outer = node;
+  }
+  return outer;
+}
+
+function membersOf(row: HTMLElement): HTMLElement[] {
+  return Array.from(row.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isShown);
+}
+
+/** The control that stands for a row: the row itself when it is a control, else its first one. */
+function primaryOf(row: HTMLElement): HTMLElement | null {
+  return row.matches(FOCUSABLE) ? row : (membersOf(row)[0] ?? null);
+}
+
+function pick(from: DOMRect, list: HTMLElement[], rects: DOMRect[], dir: Direction): boolean {
+  const i = pickNext(from, rects, dir);
+  if (i < 0) return false;
+  focusAndReveal(list[i], dir);
+  return true;
+}
+
+function tryMove(from: HTMLElement, dir: Direction): boolean {
+  const row = rowOf(from);
+  if (dir === 'left' || dir === 'right') {
+    if (row) {
+      // Inside a row first: from the row itself right goes to its first control.
+      const members = membersOf(row).filter((el) => el !== from);
+      if (from === row) {
+        if (dir === 'right' && members.length > 0) {
+          focusAndReveal(members[0], dir);
+          return true;
+        }
+      } else {
+        const inRow = members.filter((el) => el !== row);
+        if (pick(from.getBoundingClientRect(), inRow, inRow.map((el) => el.getBoundingClientRect()), dir)) return true;
+        if (dir === 'left' && row.matches(FOCUSABLE)) {
+          focusAndReveal(row, dir);
+          return true;
+        }
+      }
+    }
+  }
+  // Every other control stands alone or for its row; rows are measured whole.
+  const origin = row && dir !== 'left' && dir !== 'right' ? row : from;
+  const stops: HTMLElement[] = [];
+  const rects: DOMRect[] = [];
+  const seen = new Set<HTMLElement>();
+  for (const el of candidates()) {
+    if (el === from || el.contains(from) || from.contains(el)) continue;
+    if (row && row.contains(el)) continue;
+    const r = rowOf(el);
+    const stop = r ? primaryOf(r) : el;
+    if (!stop || seen.has(stop)) continue;
+    seen.add(stop);
+    stops.push(stop);
+    rects.push((r ?? el).getBoundingClientRect());
+  }
+  return pick(origin.getBoundingClientRect(), stops, rects, dir);
+}
+
+async function move(dir: Direction): Promise<void> {
+  const active = document.activeElement;
+  const scope = focusScope();
+  if (!(active instanceof HTMLElement) || active === document.body || !scope.contains(active) || !isShown(active)) {
+    const list = candidates();
+    const i = pickFirst(list.map((el) => el.getBoundingClientRect()));
+    if (i >= 0) focusAndReveal(list[i], null);
+    return;
+  }
+  if (tryMove(active, dir)) return;
+  // Nothing further in view: scroll the list on (a virtualised list then
+  // draws the rows that follow) and look again.
+  const scroller = scrollableAncestor(active, dir);
+  if (!scroller) return;
+  const step = (dir === 'up' || dir === 'down' ? scroller.clientHeight : scroller.clientWidth) * 0.6;
+  const sign = dir === 'down' || dir === 'right' ? 1 : -1;
+  if (dir === 'up' || dir === 'down') scroller.scrollBy({ top: sign * step });
+  else scroller.scrollBy({ left: sign * step });
+  await nextFrame();
+  tryMove(active, dir);
+}
+
+/** Presses the top alert's cancel button (or its only button); false when no alert is open. */
+function cancelTopAlert(): boolean {
+  const alert = currentAlerts()[0];
+  if (!alert) return false;
+  const index = cancelIndex(alert);
+  if (index >= 0) pressAlertButton(alert.id, index);
+  return true;
+}
+
+const FOCUS_STYLE_ID = 'zelm-focus-style';
+
+function installFocusStyle(): void {
+  if (document.getElementById(FOCUS_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = FOCUS_STYLE_ID;
+  // Drawn inside the control, so no clipping parent can cut it; the dark inner
+  // line keeps the ring visible on light and coloured controls alike.
+  style.textContent = `:focus-visible {
+  outline: 3px solid ${colors.focus} !important;
+  outline-offset: -3px !important;
+  box-shadow: inset 0 0 0 5px ${colors.black} !important;
+}`;
+  document.head.appendChild(style);
+}
+
+// The control last focused on each screen, to focus again on coming back,
+// and the last scroll offset of every list, to put it back where it was.
+// A virtualised list may have reused the row's element for another row
+// meanwhile, so the row is found again by its name.
+interface Remembered {
+  el: HTMLElement;
+  label: string | null;
+}
+const lastFocused = new Map<string, Remembered>();
+const lastScroll = new WeakMap<Element, number>();
+
+/** Puts the lists around the control back at their offsets; false while one does not take it yet. */
+function restoreScroll(el: HTMLElement): boolean {
+  let settled = true;
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const top = lastScroll.get(node);
+    if (top === undefined || Math.abs(node.scrollTop - top) < 1) continue;
+    node.scrollTop = top;
+    if (Math.abs(node.scrollTop - top) >= 1) settled = false;
+  }
+  return settled;
+}
+
+function findAgain(r: Remembered): HTMLElement | null {
+  if (r.el.isConnected && isShown(r.el) && r.el.getAttribute('aria-label') === r.label) return r.el;
+  if (r.label === null) return r.el.isConnected && isShown(r.el) ? r.el : null;
+  return candidates().find((el) => el.getAttribute('aria-label') === r.label) ?? null;
+}
+
+export const remoteControl: RemoteControlService = {
+  screenChanged(path) {
+    const remembered = lastFocused.get(path);
+    if (!remembered) return;
+    const tryRestore = (left: number) => {
+      const active = document.activeElement;
+      // Leave focus alone when the user (or the screen) already placed it elsewhere.
+      const placed =
+        active instanceof HTMLElement && active !== document.body && active !== remembered.el && isShown(active);
+      if (placed) return;
+      const settled = remembered.el.isConnected ? restoreScroll(remembered.el) : true;
+      const el = settled ? findAgain(remembered) : null;
+      if (el) {
+        el.focus({ preventScroll: true });
+        const r = el.getBoundingClientRect();
+        if (r.top < 0 || r.bottom > window.innerHeight) el.scrollIntoView({ block: 'center' });
+        return;
+      }
+      if (left > 0) setTimeout(() => tryRestore(left - 1), 100);
+    };
+    tryRestore(20);
+  },
+  install({ onBack }) {
+    installFocusStyle();
+    const onScroll = (e: Event) => {
+      // A hidden screen's lists report 0 as they are hidden: keep the last real offset.
+      if (e.target instanceof HTMLElement && isShown(e.target)) lastScroll.set(e.target, e.target.scrollTop);
+    };
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && !dialogOpen()) {
+        lastFocused.set(window.location.pathname, { el: e.target, label: e.target.getAttribute('aria-label') });
+      }
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+      const dir = ARROWS[e.key];
+      if (!dir) return;
+      const target = e.target as Element | null;
+      // Left and right move the caret inside a text field, and leave it at its ends.
+      if (isEditable(target) && (dir === 'left' || dir === 'right') && !caretAtEnd(target, dir)) return;
+      if (target instanceof HTMLElement && target.closest('[role="slider"]')) return;
+      e.preventDefault();
+      void move(dir);
+    };
+    const onKeyUp = (e: KeyboardEvent) => {
+      if ((e as KeyboardEvent & { [FORWARDED]?: boolean })[FORWARDED]) return;
+      const back = e.key === 'Escape' || (e.key === 'Backspace' && !isEditable(e.target as Element | null));
+      if (!back || e.altKey || e.ctrlKey || e.metaKey) return;
+      if (cancelTopAlert()) {
+        e.stopImmediatePropagation();
+        return;
+      }
+      if (dialogOpen()) {
+        // Open dialogs close on Escape themselves; Backspace is passed on as one.
+        if (e.key === 'Backspace') {
+          const escape = new KeyboardEvent('keyup', { key: 'Escape', bubbles: true });
+          (escape as KeyboardEvent & { [FORWARDED]?: boolean })[FORWARDED] = true;
+          document.dispatchEvent(escape);
+        }
+        return;
+      }
+      e.stopImmediatePropagation();
+      onBack();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('scroll', onScroll, true);
+    return () => {
+      document.removeEventListener('scroll', onScroll, true);
+      document.removeEventListener('focusin', onFocusIn);
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
+  },
+};
