@@ -1,4 +1,4 @@
-import type { ComponentType, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 import { Emitter } from './eventEmitter';
 
@@ -61,7 +61,14 @@ export interface AdBannerViewProps {
   onFailed(error: unknown): void;
 }
 
-export type AdBannerView = ComponentType<AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }>;
+/** What every implementation of the advertising module exports. */
+export interface AdsModule {
+  adsService: AdsService;
+  /** One banner advertisement. */
+  AdBannerView(props: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }): ReactNode;
+  /** Drawn above the whole app: full-screen advertisements that the SDK does not draw itself. */
+  AdHost(): ReactNode;
+}
 
 /** The anchored adaptive banner size of the Google Mobile Ads SDK. */
 export const DEFAULT_BANNER_SIZE = 'ANCHORED_ADAPTIVE_BANNER';

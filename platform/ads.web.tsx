@@ -1,18 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '@/config/buildSettings';
 import { colors } from '@/config/theme';
 
-import {
-  createUnavailableUnityAds,
-  type AdBannerViewHandle,
-  type AdBannerViewProps,
-  type AdsService,
-  type FullScreenAd,
-  type FullScreenAdHandlers,
-} from './ads.types';
+import { createUnavailableUnityAds, type AdsModule, type FullScreenAd, type FullScreenAdHandlers } from './ads.types';
 import { Emitter } from './eventEmitter';
 
 // The web has no advertising SDK: every load fails, so plays go straight
@@ -99,58 +92,60 @@ function simulatedAd(handlers: FullScreenAdHandlers): FullScreenAd {
 
 const create = (handlers: FullScreenAdHandlers) => (simulated ? simulatedAd(handlers) : failingAd(handlers));
 
-export const adsService: AdsService = {
-  async initializeGoogle() {
-    if (!simulated) throw new Error('Google Mobile Ads is not available on the web');
+export const { adsService, AdBannerView, AdHost }: AdsModule = {
+  adsService: {
+    async initializeGoogle() {
+      if (!simulated) throw new Error('Google Mobile Ads is not available on the web');
+    },
+    createInterstitial: (_unitId, handlers) => create(handlers),
+    createAppOpen: (_unitId, handlers) => create(handlers),
+    // No Unity Ads on the web, simulated or not: its fallback finishes at once.
+    unity: createUnavailableUnityAds(),
   },
-  createInterstitial: (_unitId, handlers) => create(handlers),
-  createAppOpen: (_unitId, handlers) => create(handlers),
-  // No Unity Ads on the web, simulated or not: its fallback finishes at once.
-  unity: createUnavailableUnityAds(),
-};
 
-export function AdBannerView({ onLoaded, onFailed, ref }: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }) {
-  const [generation, setGeneration] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const callbacks = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onFailed };
-  });
-  useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
-  useEffect(() => {
-    if (!simulated || simulatedFail) {
-      const timer = setTimeout(() => callbacks.current.onFailed(new Error('No banner advertisement on the web')), 0);
+  AdBannerView({ onLoaded, onFailed, ref }) {
+    const [generation, setGeneration] = useState(0);
+    const [loaded, setLoaded] = useState(false);
+    const callbacks = useRef({ onLoaded, onFailed });
+    useEffect(() => {
+      callbacks.current = { onLoaded, onFailed };
+    });
+    useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
+    useEffect(() => {
+      if (!simulated || simulatedFail) {
+        const timer = setTimeout(() => callbacks.current.onFailed(new Error('No banner advertisement on the web')), 0);
+        return () => clearTimeout(timer);
+      }
+      const timer = setTimeout(() => {
+        setLoaded(true);
+        callbacks.current.onLoaded();
+      }, simulatedLoadMs);
       return () => clearTimeout(timer);
-    }
-    const timer = setTimeout(() => {
-      setLoaded(true);
-      callbacks.current.onLoaded();
-    }, simulatedLoadMs);
-    return () => clearTimeout(timer);
-  }, [generation]);
-  if (!loaded) return null;
-  return (
-    <View style={styles.banner} testID="ad-banner" accessibilityLabel="Advertisement banner">
-      <Text style={styles.bannerText}>Advertisement banner</Text>
-    </View>
-  );
-}
-
-/** Draws the simulated full-screen advertisement above the whole app. */
-export function AdHost() {
-  const current = useSyncExternalStore(subscribeLayer, currentLayer, currentLayer);
-  if (!current) return null;
-  return (
-    <View style={styles.layer} testID="ad-layer" role="dialog" aria-label="Advertisement">
-      <View style={styles.close}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => current.close()} hitSlop={6} style={styles.closeButton}>
-          <Ionicons name="close" size={20} color={colors.text} />
-        </Pressable>
+    }, [generation]);
+    if (!loaded) return null;
+    return (
+      <View style={styles.banner} testID="ad-banner" accessibilityLabel="Advertisement banner">
+        <Text style={styles.bannerText}>Advertisement banner</Text>
       </View>
-      <Text style={styles.title}>Advertisement</Text>
-    </View>
-  );
-}
+    );
+  },
+
+  /** Draws the simulated full-screen advertisement above the whole app. */
+  AdHost() {
+    const current = useSyncExternalStore(subscribeLayer, currentLayer, currentLayer);
+    if (!current) return null;
+    return (
+      <View style={styles.layer} testID="ad-layer" role="dialog" aria-label="Advertisement">
+        <View style={styles.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => current.close()} hitSlop={6} style={styles.closeButton}>
+            <Ionicons name="close" size={20} color={colors.text} />
+          </Pressable>
+        </View>
+        <Text style={styles.title}>Advertisement</Text>
+      </View>
+    );
+  },
+};
 
 const styles = StyleSheet.create({
   banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dialog },

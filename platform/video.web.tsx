@@ -5,10 +5,9 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '@/config/theme';
-import { objectUrlFor } from '@/platform/files';
-
 import { browserHeaders, browserMediaKind } from './browserHeaders.web';
 import { Emitter } from './eventEmitter';
+import { objectUrlFor } from './files.web';
 import type {
   MediaItem,
   MediaPlayer,

@@ -1,14 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type {
-  AdBannerViewHandle,
-  AdBannerViewProps,
-  AdsService,
-  FullScreenAd,
-  FullScreenAdHandlers,
-  UnityAdsListener,
-} from '../ads.types';
+import type { AdsModule, FullScreenAd, FullScreenAdHandlers, UnityAdsListener } from '../ads.types';
 import { Emitter } from '../eventEmitter';
 import { resettable } from './twins';
 
@@ -71,25 +64,53 @@ function scripted(kind: ScriptedAd['kind'], unitId: string, handlers: FullScreen
   return ad;
 }
 
-export const adsService: AdsService = {
-  async initializeGoogle() {
-    googleInitCalls += 1;
-    if (googleInit.fail) throw googleInit.fail;
+export const { adsService, AdBannerView, AdHost }: AdsModule = {
+  adsService: {
+    async initializeGoogle() {
+      googleInitCalls += 1;
+      if (googleInit.fail) throw googleInit.fail;
+    },
+    createInterstitial: (unitId, handlers) => scripted('interstitial', unitId, handlers),
+    createAppOpen: (unitId, handlers) => scripted('app-open', unitId, handlers),
+    unity: {
+      async initialize(gameId, testMode) {
+        unityInit.calls.push({ gameId, testMode });
+        if (unityInit.fail) throw unityInit.fail;
+      },
+      addListener: (listener) => unityEvents.on((call) => call(listener)),
+      load(placementId) {
+        unityLoads.push(placementId);
+      },
+      show(placementId) {
+        unityShows.push(placementId);
+      },
+    },
   },
-  createInterstitial: (unitId, handlers) => scripted('interstitial', unitId, handlers),
-  createAppOpen: (unitId, handlers) => scripted('app-open', unitId, handlers),
-  unity: {
-    async initialize(gameId, testMode) {
-      unityInit.calls.push({ gameId, testMode });
-      if (unityInit.fail) throw unityInit.fail;
-    },
-    addListener: (listener) => unityEvents.on((call) => call(listener)),
-    load(placementId) {
-      unityLoads.push(placementId);
-    },
-    show(placementId) {
-      unityShows.push(placementId);
-    },
+
+  AdBannerView({ unitId, size, onLoaded, onFailed, ref }) {
+    const callbacks = useRef({ onLoaded, onFailed });
+    useEffect(() => {
+      callbacks.current = { onLoaded, onFailed };
+    });
+    const [banner] = useState<ScriptedBanner>(() => ({
+      unitId,
+      size,
+      reloads: 0,
+      emitLoaded: () => callbacks.current.onLoaded(),
+      emitFailed: (error = new Error('no fill')) => callbacks.current.onFailed(error),
+    }));
+    useEffect(() => {
+      banners.push(banner);
+      return () => {
+        banners = banners.filter((x) => x !== banner);
+      };
+    }, [banner]);
+    useImperativeHandle(ref, () => ({ reload: () => void banner.reloads++ }), [banner]);
+    return <View testID="ad-banner" />;
+  },
+
+  AdHost(): null {
+    return null;
   },
 };
 
@@ -101,32 +122,6 @@ interface ScriptedBanner {
   emitFailed(error?: unknown): void;
 }
 let banners: ScriptedBanner[] = [];
-
-export function AdBannerView({ unitId, size, onLoaded, onFailed, ref }: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }) {
-  const callbacks = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onFailed };
-  });
-  const [banner] = useState<ScriptedBanner>(() => ({
-    unitId,
-    size,
-    reloads: 0,
-    emitLoaded: () => callbacks.current.onLoaded(),
-    emitFailed: (error = new Error('no fill')) => callbacks.current.onFailed(error),
-  }));
-  useEffect(() => {
-    banners.push(banner);
-    return () => {
-      banners = banners.filter((x) => x !== banner);
-    };
-  }, [banner]);
-  useImperativeHandle(ref, () => ({ reload: () => void banner.reloads++ }), [banner]);
-  return <View testID="ad-banner" />;
-}
-
-export function AdHost(): null {
-  return null;
-}
 
 const forUnity = (call: (l: UnityAdsListener) => void) => unityEvents.emit(call);
 

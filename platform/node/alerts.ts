@@ -1,10 +1,13 @@
+import { AlertHost as DialogHost } from '../AlertDialog';
 import { currentAlerts, enqueueAlert, pressAlertButton, resetAlerts } from '../alertQueue';
-import type { ShowAlert } from '../alerts.types';
+import type { AlertsModule } from '../alerts.types';
 import { resettable } from './twins';
 
 // Tests use the same dialog as the web, so flows can press real buttons.
-export const showAlert: ShowAlert = (title, message, buttons) => enqueueAlert(title, message, buttons);
-export { AlertHost } from '../AlertDialog';
+export const { showAlert, AlertHost }: AlertsModule = {
+  showAlert: (title, message, buttons) => enqueueAlert(title, message, buttons),
+  AlertHost: DialogHost,
+};
 
 export const alertsTesting = resettable({
   current: currentAlerts,

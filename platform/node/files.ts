@@ -112,8 +112,3 @@ export const filesTesting = resettable({
     return ensureRoot();
   },
 });
-
-/** Node files are played by their path; no object URL is needed. */
-export async function objectUrlFor(uri: string): Promise<string> {
-  return uri;
-}
