@@ -3,11 +3,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/config/theme';
 
 /** A layer over the whole screen that takes every touch while work is under way. */
-export function BusyLayer({ progress }: { progress?: number | null }) {
+export function BusyLayer({ progress, label }: { progress?: number | null; label?: string | null }) {
   return (
     <View style={styles.layer} pointerEvents="auto" testID="busy-layer">
       <ActivityIndicator size="large" color={colors.text} />
-      {progress != null ? <Text style={styles.text}>{`${Math.round(progress * 100)}%`}</Text> : null}
+      {label ? (
+        <Text style={styles.text}>{label}</Text>
+      ) : progress != null ? (
+        <Text style={styles.text}>{`${Math.round(progress * 100)}%`}</Text>
+      ) : null}
     </View>
   );
 }

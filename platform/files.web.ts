@@ -73,9 +73,7 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
     throw e;
   }
   const handle = await parent.getFileHandle(name, { create: true });
-  // The new content becomes the file only on close, so a failed write leaves the old file whole.
-  const writable = await handle.createWritable();
-  try {
+  await commit(handle, async (writable) => {
     if (typeof data === 'string' && data.length > WRITE_PIECE) {
       // Long texts are encoded a piece at a time so the page keeps drawing.
       for (let at = 0; at < data.length; ) {
@@ -88,6 +86,15 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
     } else {
       await writable.write(data);
     }
+  });
+}
+
+/** Fills a writable and commits it; a failure discards the new content, so the old file stays whole. */
+async function commit(handle: FileSystemFileHandle, fill: (w: FileSystemWritableFileStream) => Promise<void>): Promise<void> {
+  // The new content becomes the file only on close.
+  const writable = await handle.createWritable();
+  try {
+    await fill(writable);
     await writable.close();
   } catch (e) {
     await writable.abort().catch(() => {});
@@ -99,9 +106,8 @@ async function copyTree(from: FileSystemDirectoryHandle, to: FileSystemDirectory
   for await (const [name, handle] of entries(from)) {
     if (handle.kind === 'file') {
       const target = await to.getFileHandle(name, { create: true });
-      const w = await target.createWritable();
-      await w.write(await (handle as FileSystemFileHandle).getFile());
-      await w.close();
+      const source = await (handle as FileSystemFileHandle).getFile();
+      await commit(target, (w) => w.write(source));
     } else {
       await copyTree(handle as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
     }
@@ -209,6 +215,12 @@ export const files: FilesService = {
     }
     // Directories (and browsers without move) are copied, then the source deleted.
     await files.copyAsync(from, to);
+    await files.deleteAsync(from);
+  },
+
+  async replaceAsync(from, to) {
+    // Committed on close like every write here: the target is the old file or the new one, whole.
+    await writeBlob(to, await (await fileHandle(from)).getFile());
     await files.deleteAsync(from);
   },
 

@@ -1,4 +1,22 @@
-import { DEFAULT_HTTP_TIMEOUT_MS, timeoutMessage, type HttpService } from './http.types';
+import { fetch as streamingFetch } from 'expo/fetch';
+
+import { refusedCrossOrigin } from './crossOrigin';
+import { DEFAULT_HTTP_TIMEOUT_MS, downloadMessages, timeoutMessage, type HttpService } from './http.types';
+import { fetchDownload, type FetchLike } from './httpDownload';
+
+// Expo's fetch streams the body on the device (React Native's own does not);
+// on the web it is the browser's fetch.
+const downloadFetch: FetchLike = (url, init) => streamingFetch(url, init);
+
+/** Says so when a failed request was really the browser refusing to let the app read the answer. */
+async function explainFailure(url: string, error: unknown): Promise<never> {
+  if (await refusedCrossOrigin(url)) throw new Error(downloadMessages.crossOrigin, { cause: error });
+  throw error;
+}
+
+function unreachable(error: unknown): boolean {
+  return error instanceof Error && error.message.startsWith(downloadMessages.unreachable(''));
+}
 
 // React Native and the browser both have fetch; a time-out aborts a request
 // that never answers.
@@ -28,10 +46,15 @@ export const http: HttpService = {
       };
     } catch (error) {
       if (timedOut) throw new Error(timeoutMessage(timeoutMs));
+      if (error instanceof TypeError) return explainFailure(url, error);
       throw error;
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener('abort', onOuterAbort);
     }
   },
+  download: (url, options) =>
+    fetchDownload(downloadFetch, url, options).catch((error: unknown) =>
+      unreachable(error) ? explainFailure(url, error) : Promise.reject(error),
+    ),
 };

@@ -19,11 +19,63 @@ export interface HttpResponse {
 
 export interface HttpService {
   request(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /**
+   * A GET that reads the whole body as bytes, following redirects (a loop or
+   * more than MAX_REDIRECTS fails), undoing gzip like a browser does, and
+   * failing, in words, on a body that ends early or cannot be unpacked.
+   */
+  download(url: string, options?: DownloadOptions): Promise<DownloadResult>;
 }
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
 
 export function timeoutMessage(ms: number): string {
-  const s = ms / 1000;
-  return `The server did not answer within ${Number.isInteger(s) ? s : s.toFixed(1)} second${s === 1 ? '' : 's'}`;
+  return `The server did not answer within ${secondsText(ms)}`;
 }
+
+// ---------------------------------------------------------------- downloads
+
+export interface DownloadOptions {
+  /** Fails when the status and headers have not arrived within this time (default 60 s). */
+  responseTimeoutMs?: number;
+  /** Fails when no byte of the body has arrived for this long (default 60 s); there is no total limit. */
+  idleTimeoutMs?: number;
+  /** Bytes received so far and the announced total (null when unknown), after each piece. */
+  onProgress?: (received: number, total: number | null) => void;
+  signal?: AbortSignal;
+}
+
+export interface DownloadResult {
+  /** Status of the last answer, after redirects. */
+  status: number;
+  /** Address of the last answer, after redirects. */
+  url: string;
+  /** Header value by case-insensitive name, or null. */
+  header(name: string): string | null;
+  /** The body as sent, after undoing any gzip/deflate content encoding. */
+  bytes: Uint8Array;
+}
+
+export const DEFAULT_RESPONSE_TIMEOUT_MS = 60_000;
+export const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
+/** Redirects followed before giving up, as browsers do. */
+export const MAX_REDIRECTS = 20;
+
+function secondsText(ms: number): string {
+  const s = ms / 1000;
+  return `${Number.isInteger(s) ? s : s.toFixed(1)} second${s === 1 ? '' : 's'}`;
+}
+
+/** The failures of a download, in words. */
+export const downloadMessages = {
+  idle: (ms: number) => `The download stalled: nothing arrived for ${secondsText(ms)}`,
+  closed: 'The connection closed before the download was complete',
+  short: (received: number, total: number) => `The download ended early: ${received} of ${total} bytes arrived`,
+  damaged: 'The download is damaged: its compressed data is cut short or invalid',
+  redirectLoop: 'The address redirects in a loop',
+  tooManyRedirects: `The address redirected more than ${MAX_REDIRECTS} times`,
+  badRedirect: 'The server redirected without saying where to',
+  crossOrigin: 'The server answered, but it does not allow this app to read its answer (no cross-origin permission)',
+  unreachable: (detail: string) => `The server could not be reached${detail ? ` (${detail})` : ''}`,
+  aborted: 'The download was stopped',
+} as const;

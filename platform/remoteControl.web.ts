@@ -236,11 +236,33 @@ function findAgain(r: Remembered): HTMLElement | null {
   return candidates().find((el) => el.getAttribute('aria-label') === r.label) ?? null;
 }
 
+// Bumped on every change of screen, so a late look-up of an earlier screen stops.
+let screenGeneration = 0;
+
+/** Focuses the screen's marked main control once it is drawn, unless focus is already placed. */
+function focusInitial(left: number, generation: number): void {
+  if (generation !== screenGeneration) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && isShown(active)) return;
+  const marked = Array.from(focusScope().querySelectorAll<HTMLElement>('[data-initial-focus]')).find(isShown);
+  if (marked) {
+    const target = marked.matches(FOCUSABLE) ? marked : marked.querySelector<HTMLElement>(FOCUSABLE);
+    target?.focus({ preventScroll: true });
+    return;
+  }
+  if (left > 0) setTimeout(() => focusInitial(left - 1, generation), 100);
+}
+
 export const remoteControl: RemoteControlService = {
   screenChanged(path) {
+    const generation = ++screenGeneration;
     const remembered = lastFocused.get(path);
-    if (!remembered) return;
+    if (!remembered) {
+      focusInitial(10, generation);
+      return;
+    }
     const tryRestore = (left: number) => {
+      if (generation !== screenGeneration) return;
       const active = document.activeElement;
       // Leave focus alone when the user (or the screen) already placed it elsewhere.
       const placed =

@@ -1,6 +1,8 @@
 // The records the user keeps. Every field is plain data so the whole state
 // can be persisted as it is.
 
+export type SourceKind = 'html' | 'hls' | 'mp4' | 'youtube';
+
 export interface Provider {
   domain: string;
   name: string;

@@ -7,8 +7,26 @@ import { handle, reset } from '@/e2e/server/routes/firestore';
 import { remoteSettingsSource, remoteSettingsTesting } from '@/platform/node/remoteSettings';
 import { fetchSetting } from '@/utils/remoteSettings/remoteSettings';
 
-// The real firebase lite client against the fixture server's stand-in
-// endpoint, over the test set-up's fetch on Node's own HTTP client.
+// The real firebase lite client against the fixture server's stand-in endpoint.
+
+// Jest's fetch cannot reach a socket; the client needs a real one, so a small
+// fetch over node's http serves here.
+function httpFetch(input: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(input, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({ ok: status >= 200 && status < 300, status, statusText: res.statusMessage ?? '', json: async () => JSON.parse(text), text: async () => text });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+const realFetch = globalThis.fetch;
 const seen: { method?: string; path: string; body: string }[] = [];
 
 const server = loopbackServer(async (req, res) => {
@@ -26,10 +44,14 @@ const server = loopbackServer(async (req, res) => {
 });
 
 beforeEach(() => {
+  globalThis.fetch = httpFetch as unknown as typeof fetch;
   reset();
   seen.length = 0;
   remoteSettingsTesting.useFirestore(server.host, 'zelm-test');
   captureConsole('info', 'error', 'warn');
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
 });
 
 async function put(doc: unknown) {

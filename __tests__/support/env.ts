@@ -1,6 +1,4 @@
-import { nodeFetch } from './nodeFetch';
-
-// Shared test environment: nothing here replaces application code; device
-// services are swapped for their Node twins by the module mapper, and HTTP
-// goes over Node's own client.
-(globalThis as unknown as { fetch: unknown }).fetch = nodeFetch;
+// Shared test environment: nothing here replaces application code. Device
+// services are swapped for their Node twins by the module mapper; HTTP goes
+// through the http service's twin, a real client over Node's sockets.
+export {};

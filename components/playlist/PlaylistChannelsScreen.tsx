@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
@@ -77,6 +78,7 @@ export function PlaylistChannelsScreen() {
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={colors.textMuted} />
         <TextInput
+          {...initialFocusProps()}
           value={search}
           onChangeText={setSearch}
           placeholder="Search channels..."

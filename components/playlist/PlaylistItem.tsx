@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { SwipeToDelete } from '@/components/SwipeToDelete';
 import { colors } from '@/config/theme';
 import { showAlert } from '@/platform/alerts';
@@ -15,6 +16,8 @@ import { PlaylistStatusBadge } from './PlaylistStatusBadge';
 
 interface Props {
   playlist: Playlist;
+  /** The card that takes focus when the tab opens. */
+  first?: boolean;
   isExporting: string | null;
   onPlay: (p: Playlist) => void;
   onSave: (p: Playlist) => void;
@@ -23,7 +26,7 @@ interface Props {
   onRefresh: (p: Playlist) => void;
 }
 
-export function PlaylistItem({ playlist, isExporting, onPlay, onSave, onEdit, onRemove, onRefresh }: Props) {
+export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onSave, onEdit, onRemove, onRefresh }: Props) {
   const exporting = isExporting === playlist.id;
   // A pull of the card ends with a mouse or finger release that must not open it.
   const draggedAt = useRef(0);
@@ -52,6 +55,7 @@ export function PlaylistItem({ playlist, isExporting, onPlay, onSave, onEdit, on
         accessibilityLabel={playlist.name}
         onPress={openCard}
         testID={`playlist-card-${playlist.id}`}
+        {...initialFocusProps(first)}
       >
         <LiquidCard style={styles.card}>
           <View style={styles.top}>

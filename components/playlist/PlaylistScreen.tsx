@@ -21,6 +21,7 @@ export function PlaylistScreen() {
     setUrl,
     importBusy,
     progress,
+    progressText,
     refreshingId,
     exportingId,
     editing,
@@ -53,13 +54,16 @@ export function PlaylistScreen() {
             onCancel={onCancelForm}
           />
         ) : null}
-        {progress != null && refreshingId === null ? (
-          <Text style={styles.progress} testID="import-progress">{`Reading playlist… ${Math.round(progress * 100)}%`}</Text>
+        {progressText != null && refreshingId === null ? (
+          <Text style={styles.progress} testID="import-progress">
+            {progressText}
+          </Text>
         ) : null}
         <View>
-          {playlists.map((p) => (
+          {playlists.map((p, i) => (
             <PlaylistItem
               key={p.id}
+              first={i === 0}
               playlist={p}
               isExporting={exportingId}
               onPlay={onPlay}
@@ -73,7 +77,7 @@ export function PlaylistScreen() {
         <PlaylistInfoPanel />
       </ScrollView>
       <EditPlaylistModal visible={editing !== null} playlist={editing} onClose={() => setEditing(null)} />
-      {refreshingId !== null ? <BusyLayer progress={progress} /> : null}
+      {refreshingId !== null ? <BusyLayer progress={progress} label={progressText} /> : null}
     </ScreenContainer>
   );
 }

@@ -1,7 +1,7 @@
 // State and effects of the playlist tab: the import form, refresh, export and
 // rename markers, and opening a playlist.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -13,6 +13,8 @@ import {
   handleRemovePlaylist,
   handleSavePlaylist,
 } from '@/utils/playlist/playlistFlows';
+import type { ProgressListener } from '@/utils/playlist/parseInBackground';
+import { progressText } from '@/utils/playlist/progressText';
 
 export function usePlaylistScreen() {
   const router = useRouter();
@@ -21,15 +23,19 @@ export function usePlaylistScreen() {
   const [formOpen, setFormOpen] = useState(false);
   const [url, setUrl] = useState('');
   const [importBusy, setImportBusy] = useState(false);
-  const [progress, setProgress] = useState<number | null>(null);
+  const [progress, setProgressState] = useState<{ fraction: number; text: string } | null>(null);
+  const reportProgress: ProgressListener = useMemo(
+    () => (fraction, download) => setProgressState({ fraction, text: progressText(fraction, download) }),
+    [],
+  );
   const [refreshingId, setRefreshingId] = useState<string | null>(null);
   const [exportingId, setExportingId] = useState<string | null>(null);
   const [editing, setEditing] = useState<Playlist | null>(null);
 
   const onImportLocal = useCallback(async () => {
-    await handleImportLocalPlaylist(dispatch, setProgress);
-    setProgress(null);
-  }, [dispatch]);
+    await handleImportLocalPlaylist(dispatch, reportProgress);
+    setProgressState(null);
+  }, [dispatch, reportProgress]);
 
   const onImportUrl = useCallback(async () => {
     if (!url.trim()) {
@@ -38,15 +44,15 @@ export function usePlaylistScreen() {
     }
     setImportBusy(true);
     try {
-      if (await handleAddRemotePlaylist(dispatch, url, setProgress)) {
+      if (await handleAddRemotePlaylist(dispatch, url, reportProgress)) {
         setUrl('');
         setFormOpen(false);
       }
     } finally {
       setImportBusy(false);
-      setProgress(null);
+      setProgressState(null);
     }
-  }, [dispatch, url]);
+  }, [dispatch, url, reportProgress]);
 
   const onRefresh = useCallback(
     async (playlist: Playlist) => {
@@ -57,13 +63,13 @@ export function usePlaylistScreen() {
       }
       setRefreshingId(playlist.id);
       try {
-        await handleRefreshPlaylist(dispatch, playlist, setProgress);
+        await handleRefreshPlaylist(dispatch, playlist, reportProgress);
       } finally {
         setRefreshingId(null);
-        setProgress(null);
+        setProgressState(null);
       }
     },
-    [dispatch, refreshingId],
+    [dispatch, refreshingId, reportProgress],
   );
 
   const onSave = useCallback(
@@ -94,7 +100,8 @@ export function usePlaylistScreen() {
     url,
     setUrl,
     importBusy,
-    progress,
+    progress: progress?.fraction ?? null,
+    progressText: progress?.text ?? null,
     refreshingId,
     exportingId,
     editing,

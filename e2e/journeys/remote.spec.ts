@@ -91,6 +91,8 @@ test('tabs, import by URL, 60 rows down, play the focused row and come back to i
   expect(card.inView).toBe(true);
   await page.keyboard.press('Enter');
   await expect(page.getByText(`127.0.0.1 (${CHANNELS} channels)`)).toBeVisible();
+  // The search field takes focus on entering the screen.
+  await expect.poll(async () => (await focus(page)).placeholder).toBe('Search channels...');
   await pressUntil(page, 'ArrowDown', (f) => f.label === name(1));
   for (let n = 2; n <= 61; n++) {
     await page.keyboard.press('ArrowDown');
@@ -110,6 +112,19 @@ test('tabs, import by URL, 60 rows down, play the focused row and come back to i
   await expect.poll(async () => (await focus(page)).label === name(61)).toBe(true);
   expect((await focus(page)).inView).toBe(true);
   expect(await listScroll()).toBe(scrollBefore);
+
+  // A search starts at its first match; clearing it brings the whole list back.
+  await pressUntil(page, 'ArrowUp', (f) => f.placeholder === 'Search channels...', 80);
+  await page.keyboard.type('Channel 11');
+  await expect(page.getByText(`127.0.0.1 (10 channels)`)).toBeVisible();
+  await expect.poll(listScroll).toBe(0);
+  const hit = await pressUntil(page, 'ArrowDown', (f) => f.role === 'button', 3);
+  expect(hit.label).toBe(name(110));
+  await pressUntil(page, 'ArrowUp', (f) => f.placeholder === 'Search channels...', 3);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByText(`127.0.0.1 (${CHANNELS} channels)`)).toBeVisible();
+  await expect(page).toHaveURL(/\/playlist-channels/);
 
   // Back again: the playlist tab, then the first tab.
   await page.keyboard.press('Escape');

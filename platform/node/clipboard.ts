@@ -14,6 +14,10 @@ export const clipboard: ClipboardService = {
 };
 
 export const clipboardTesting = resettable({
+  /** What the next paste reads. */
+  set(value: string): void {
+    text = value;
+  },
   reset(): void {
     text = '';
   },

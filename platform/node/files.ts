@@ -3,13 +3,13 @@ import * as os from 'os';
 import * as path from 'path';
 import { fileURLToPath, pathToFileURL } from 'url';
 
-import type { FileInfo, FilesService } from '../files.types';
+import { TEMP_SUFFIX, type FileInfo, type FilesService } from '../files.types';
 import { resettable } from './twins';
 
 // Node implementation over a real temporary directory, for tests and benchmarks.
 // Each process gets its own root with a document and a cache directory.
 
-type Op = 'read' | 'write' | 'info' | 'mkdir' | 'delete' | 'copy' | 'move' | 'readdir';
+type Op = 'read' | 'write' | 'info' | 'mkdir' | 'delete' | 'copy' | 'move' | 'replace' | 'readdir';
 interface Failure {
   op: Op;
   match: (uri: string) => boolean;
@@ -38,6 +38,21 @@ function toPath(uri: string): string {
   return uri;
 }
 
+let tempCount = 0;
+
+/** Writes through a fresh temporary file beside `target`, renamed over it at the end. */
+async function viaTemp(target: string, fill: (temp: string) => Promise<void>): Promise<void> {
+  tempCount += 1;
+  const temp = `${target}.${process.pid}-${tempCount}${TEMP_SUFFIX}`;
+  try {
+    await fill(temp);
+    await fs.promises.rename(temp, target);
+  } catch (error) {
+    await fs.promises.rm(temp, { force: true }).catch(() => {});
+    throw error;
+  }
+}
+
 function check(op: Op, uri: string): void {
   const i = failures.findIndex((f) => f.op === op && f.match(uri));
   if (i >= 0) {
@@ -59,7 +74,7 @@ export const files: FilesService = {
   },
   async writeAsString(uri, text) {
     check('write', uri);
-    await fs.promises.writeFile(toPath(uri), text, 'utf8');
+    await viaTemp(toPath(uri), (temp) => fs.promises.writeFile(temp, text, 'utf8'));
   },
   async getInfo(uri): Promise<FileInfo> {
     check('info', uri);
@@ -81,10 +96,15 @@ export const files: FilesService = {
   },
   async copyAsync(from, to) {
     check('copy', from);
-    await fs.promises.copyFile(toPath(from), toPath(to));
+    await viaTemp(toPath(to), (temp) => fs.promises.copyFile(toPath(from), temp));
   },
   async moveAsync(from, to) {
     check('move', from);
+    if (fs.existsSync(toPath(to))) throw new Error(`Target already exists: ${to}`);
+    await fs.promises.rename(toPath(from), toPath(to));
+  },
+  async replaceAsync(from, to) {
+    check('replace', from);
     await fs.promises.rename(toPath(from), toPath(to));
   },
   async readDirectory(uri) {
@@ -94,6 +114,11 @@ export const files: FilesService = {
 };
 
 export const filesTesting = resettable({
+  /** Uses `dir` (with its document and cache directories) as the root, e.g. one shared with a child process. */
+  useRoot(dir: string): void {
+    root = dir;
+    for (const d of ['document', 'cache']) fs.mkdirSync(path.join(root, d), { recursive: true });
+  },
   /** Empties the document and cache directories and forgets scripted failures. */
   reset(): void {
     const r = ensureRoot();

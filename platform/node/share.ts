@@ -4,6 +4,7 @@ import { resettable } from './twins';
 let available = true;
 const sharedFiles: { uri: string; options: ShareFileOptions }[] = [];
 const sharedUrls: { url: string; message: string }[] = [];
+let urlFailure: Error | null = null;
 
 export const share: ShareService = {
   isAvailableAsync: async () => available,
@@ -11,6 +12,11 @@ export const share: ShareService = {
     sharedFiles.push({ uri, options });
   },
   async shareUrl(content) {
+    if (urlFailure) {
+      const failure = urlFailure;
+      urlFailure = null;
+      throw failure;
+    }
     sharedUrls.push(content);
   },
 };
@@ -21,8 +27,13 @@ export const shareTesting = resettable({
   },
   files: (): readonly { uri: string; options: ShareFileOptions }[] => sharedFiles,
   urls: (): readonly { url: string; message: string }[] => sharedUrls,
+  /** The next address share fails with this error. */
+  failNextUrl(error: Error): void {
+    urlFailure = error;
+  },
   reset(): void {
     available = true;
+    urlFailure = null;
     sharedFiles.length = 0;
     sharedUrls.length = 0;
   },

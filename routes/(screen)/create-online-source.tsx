@@ -1,5 +1,3 @@
-import { ScreenTitleOnly } from '@/components/ScreenTitleOnly';
+import { CreateOnlineSourceScreen } from '@/components/online/CreateOnlineSourceScreen';
 
-export default function CreateOnlineSourceScreen() {
-  return <ScreenTitleOnly title="Create Online Source" />;
-}
+export default CreateOnlineSourceScreen;

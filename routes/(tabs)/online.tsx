@@ -1,5 +1,3 @@
-import { TabTitleOnly } from '@/components/TabTitleOnly';
+import { OnlineScreen } from '@/components/online/OnlineScreen';
 
-export default function OnlineScreen() {
-  return <TabTitleOnly title="Online Sources" subtitle="Manage your online content" />;
-}
+export default OnlineScreen;

@@ -7,7 +7,14 @@ import { createM3UParser } from '@/utils/playlist/m3uParser';
 import { appendChannels, TxtReader } from './playlistText';
 import type { ParsedPlaylist, PlaylistChannel, PlaylistTextKind } from './playlistTypes';
 
-export type ProgressListener = (fraction: number) => void;
+/** Byte counts of a download under way. */
+export interface DownloadProgress {
+  received: number;
+  total: number | null;
+}
+
+/** Progress from 0 to 1; `download` is given while the bytes are still arriving. */
+export type ProgressListener = (fraction: number, download?: DownloadProgress) => void;
 
 /** Lines (or pieces) handled between two turns of the event loop. */
 export const LINES_PER_SLICE = 20_000;

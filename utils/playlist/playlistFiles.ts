@@ -6,12 +6,12 @@ import { files } from '@/platform/files';
 import { share } from '@/platform/share';
 import type { Playlist } from '@/store/types';
 
+import { checkChannels, checkMetadata, isRecord } from './channelRecords';
 import { parsePlaylistTextAsync, type ProgressListener } from './parseInBackground';
 import {
   exportFileName,
   exportPlaylistToM3U8,
   exportPlaylistToTxt,
-  isM3UText,
   playlistFileType,
 } from './playlistText';
 import type {
@@ -40,34 +40,42 @@ export {
   playlistFileType,
 } from './playlistText';
 export { parsePlaylistTextAsync } from './parseInBackground';
+export { decodePlaylistBytes, isHtmlDocument, NOT_A_PLAYLIST } from './playlistDecode';
+export {
+  downloadPlaylist,
+  FETCH_IDLE_TIMEOUT_MS,
+  FETCH_RESPONSE_TIMEOUT_MS,
+  fetchRemotePlaylist,
+  playlistTextKind,
+  type FetchTimeouts,
+} from './playlistDownload';
 
 export const PLAYLIST_MIME_TYPES = ['application/x-mpegurl', 'application/vnd.apple.mpegurl', 'text/plain', 'text/m3u8'];
 
-/** Longest wait for a server's answer (its status and headers). */
-export const FETCH_RESPONSE_TIMEOUT_MS = 60_000;
-/** Longest wait for the whole body once the server has answered; big lists are 100 MB and more. */
-export const FETCH_BODY_TIMEOUT_MS = 10 * 60_000;
-
-export interface FetchTimeouts {
-  responseMs?: number;
-  bodyMs?: number;
-}
-
-const CHANNELS_FILE = 'channels.json';
-const METADATA_FILE = 'metadata.json';
+export const CHANNELS_FILE = 'channels.json';
+export const METADATA_FILE = 'metadata.json';
 /** Suffix of the files a refresh writes before swapping them in. */
 export const NEXT_SUFFIX = '.next';
 
 // ---------------------------------------------------------------- storage
 
-/** The directory of playlist `id`, ending in "/". */
+/** Whether `id` has the form the app gives playlists: decimal digits. */
+export function isPlaylistId(id: unknown): id is string {
+  return typeof id === 'string' && /^[0-9]{1,20}$/.test(id);
+}
+
+/**
+ * The directory of playlist `id`, ending in "/". The id becomes a path, so
+ * any other form ("..", "", "a/b") is refused before the disk is touched.
+ */
 export function playlistDirectory(id: string): string {
+  if (!isPlaylistId(id)) throw new Error(`Not a playlist id: ${JSON.stringify(id)}`);
   if (files.documentDirectory === null) throw new Error('This device has no document directory');
   return `${files.documentDirectory}playlists/${id}/`;
 }
 
 /** The JSON text of a stored file: two-space indent, no final line feed. */
-function toJson(value: unknown): string {
+export function toJson(value: unknown): string {
   return JSON.stringify(value, null, 2);
 }
 
@@ -122,7 +130,7 @@ function orderedChannels(channels: readonly PlaylistChannel[]): readonly Playlis
   return out ?? channels;
 }
 
-function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
+export function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
   return inOrder(m, METADATA_KEYS) ? m : { name: m.name, description: m.description, author: m.author };
 }
 
@@ -195,8 +203,8 @@ export async function parseChannelsText(text: string): Promise<unknown> {
 }
 
 async function readWithFallback(uri: string): Promise<string | null> {
-  // A refresh stopped between deleting a file and moving its ".next" twin in
-  // leaves only the twin: that is the playlist now.
+  // A swap that deleted a file before moving its ".next" twin in, stopped
+  // between the two, leaves only the twin: that is the playlist then.
   for (const candidate of [uri, `${uri}${NEXT_SUFFIX}`]) {
     if ((await files.getInfo(candidate)).exists) return files.readAsString(candidate);
   }
@@ -212,6 +220,7 @@ async function writePlaylistFile(id: string, name: string, text: string): Promis
 /** Writes the channels file of playlist `id`, creating its directory when needed. */
 export async function savePlaylistChannels(id: string, channels: readonly PlaylistChannel[]): Promise<void> {
   try {
+    playlistDirectory(id);
     await writePlaylistFile(id, CHANNELS_FILE, await channelsFileText(channels));
   } catch (error) {
     console.error('Error saving playlist channels:', error);
@@ -219,10 +228,14 @@ export async function savePlaylistChannels(id: string, channels: readonly Playli
   }
 }
 
-/** The stored channels; a missing, unreadable or damaged file gives the empty list. */
+/**
+ * The stored channels; a missing, unreadable or damaged file gives the empty
+ * list. Entries that are not channels are dropped (and logged), so one bad
+ * entry never costs the others.
+ */
 export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[]> {
-  const path = `${playlistDirectory(id)}${CHANNELS_FILE}`;
   try {
+    const path = `${playlistDirectory(id)}${CHANNELS_FILE}`;
     const text = await readWithFallback(path);
     if (text === null) {
       console.log(`No channels file found at ${path}`);
@@ -230,7 +243,9 @@ export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[
     }
     const value = await parseChannelsText(text);
     if (!Array.isArray(value)) throw new Error(`The channels file is not a list: ${path}`);
-    return value as PlaylistChannel[];
+    const { channels, dropped } = await checkChannels(value);
+    if (dropped > 0) console.warn(`Skipped ${dropped} damaged channel entries in ${path}`);
+    return channels;
   } catch (error) {
     console.error('Error loading playlist channels:', error);
     return [];
@@ -249,19 +264,17 @@ export async function savePlaylistMetadata(id: string, metadata: PlaylistMetadat
 
 /** The stored metadata; none when the file is missing, unreadable or damaged. */
 export async function loadPlaylistMetadata(id: string): Promise<PlaylistMetadata | null> {
-  const path = `${playlistDirectory(id)}${METADATA_FILE}`;
   try {
+    const path = `${playlistDirectory(id)}${METADATA_FILE}`;
     const text = await readWithFallback(path);
     if (text === null) {
       console.log(`No metadata file found at ${path}`);
       return null;
     }
     const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new Error(`The metadata file is not a record: ${path}`);
-    }
+    if (!isRecord(value)) throw new Error(`The metadata file is not a record: ${path}`);
     console.log(`Loaded metadata from ${path}`);
-    return value as PlaylistMetadata;
+    return checkMetadata(value);
   } catch (error) {
     console.error('Error loading playlist metadata:', error);
     return null;
@@ -270,8 +283,8 @@ export async function loadPlaylistMetadata(id: string): Promise<PlaylistMetadata
 
 /** Deletes the playlist directory with everything in it; a missing one is no failure. */
 export async function removePlaylistData(id: string): Promise<void> {
-  const dir = playlistDirectory(id);
   try {
+    const dir = playlistDirectory(id);
     if ((await files.getInfo(dir)).exists) {
       await files.deleteAsync(dir, { idempotent: true });
       console.log(`Removed playlist directory: ${dir}`);
@@ -321,66 +334,6 @@ export async function pickPlaylistFile(): Promise<PickedPlaylistFile | null> {
   } catch (error) {
     console.error('Error picking playlist file:', error);
     return null;
-  }
-}
-
-/** Rejects with `error` after `ms` unless `promise` settles first; aborts `controller` then. */
-function withDeadline<T>(promise: Promise<T>, ms: number, controller: AbortController, error: () => Error): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(error());
-      controller.abort();
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (reason: unknown) => {
-        clearTimeout(timer);
-        reject(reason);
-      },
-    );
-  });
-}
-
-function seconds(ms: number): string {
-  const s = ms / 1000;
-  return `${Number.isInteger(s) ? s : s.toFixed(1)} second${s === 1 ? '' : 's'}`;
-}
-
-/**
- * Downloads a playlist with a plain GET and parses it: a body holding an M3U
- * marker as M3U, any other as TXT. A server that does not answer, or a body
- * that never ends, fails after a time-out instead of hanging for ever.
- */
-export async function fetchRemotePlaylist(
-  url: string,
-  onProgress?: ProgressListener,
-  timeouts: FetchTimeouts = {},
-): Promise<ParsedPlaylist> {
-  try {
-    console.log('Url', url);
-    const responseMs = timeouts.responseMs ?? FETCH_RESPONSE_TIMEOUT_MS;
-    const bodyMs = timeouts.bodyMs ?? FETCH_BODY_TIMEOUT_MS;
-    const controller = new AbortController();
-    const response = await withDeadline(
-      fetch(url, { signal: controller.signal }),
-      responseMs,
-      controller,
-      () => new Error(`The server did not answer within ${seconds(responseMs)}`),
-    );
-    if (response.status < 200 || response.status > 299) throw new Error(`HTTP error! status: ${response.status}`);
-    const text = await withDeadline(
-      response.text(),
-      bodyMs,
-      controller,
-      () => new Error(`The download did not finish within ${seconds(bodyMs)}`),
-    );
-    return await parsePlaylistTextAsync(text, isM3UText(text) ? 'm3u8' : 'txt', onProgress);
-  } catch (error) {
-    console.error('Error fetching remote playlist:', error);
-    throw error;
   }
 }
 

@@ -112,10 +112,28 @@ export function playlistFileType(name: string): PlaylistFileType {
 }
 
 /** The playlist's name with every UTF-16 unit that is not an ASCII letter or digit as "_". */
+/** Longest export file name in bytes, extension included: file systems stop at 255. */
+export const EXPORT_NAME_MAX_BYTES = 200;
+
+/** FNV-1a over the UTF-16 units of `text`, as 8 hex digits. */
+function nameHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
 export function exportFileName(name: string, extension: '.m3u8' | '.txt'): string {
   // Without the u flag the class matches single UTF-16 units, so a character
   // outside the Basic Multilingual Plane gives two underscores.
-  return `${name.replace(/[^A-Za-z0-9]/g, '_')}${extension}`;
+  const base = name.replace(/[^A-Za-z0-9]/g, '_');
+  // Only ASCII is left, one byte a character. A name too long for the file
+  // system is cut, and a hash of the whole name keeps cut names apart.
+  if (base.length + extension.length <= EXPORT_NAME_MAX_BYTES) return `${base}${extension}`;
+  const hash = nameHash(name);
+  return `${base.slice(0, EXPORT_NAME_MAX_BYTES - extension.length - hash.length - 1)}_${hash}${extension}`;
 }
 
 const METADATA_KEYS = ['name', 'description', 'author'] as const;

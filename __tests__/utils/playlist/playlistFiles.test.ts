@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 import * as http from 'http';
+import * as path from 'path';
 
 import { captureConsole } from '@/__tests__/support/console';
 import { loopbackServer } from '@/__tests__/support/loopback';
@@ -7,6 +8,7 @@ import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
 import { shareTesting } from '@/platform/node/share';
 import type { Playlist } from '@/store/types';
+import { buildChannelIndex, filterChannels, filterChannelsPlain } from '@/utils/playlist/channelSearch';
 import {
   channelsFileText,
   exportPlaylistToM3U8,
@@ -28,9 +30,10 @@ import {
 
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
+let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  ({ log, error } = captureConsole('log', 'error'));
+  ({ log, error, warn } = captureConsole('log', 'error', 'warn'));
 });
 
 const onDisk = (uri: string) => fs.readFileSync(filesTesting.toPath(uri), 'utf8');
@@ -54,24 +57,24 @@ const summary = (o: Partial<Playlist> = {}): Playlist => ({
 
 describe('channels file', () => {
   test('is written, directory and all, as two-space JSON without a final line feed, and read back', async () => {
-    await savePlaylistChannels('p1', CHANNELS);
-    const uri = `${files.documentDirectory}playlists/p1/channels.json`;
-    expect(playlistDirectory('p1')).toBe(`${files.documentDirectory}playlists/p1/`);
+    await savePlaylistChannels('101', CHANNELS);
+    const uri = `${files.documentDirectory}playlists/101/channels.json`;
+    expect(playlistDirectory('101')).toBe(`${files.documentDirectory}playlists/101/`);
     expect(onDisk(uri)).toBe(JSON.stringify(CHANNELS, null, 2));
     expect(onDisk(uri)).toContain('"title": "Ünïcode 北京 😀"');
     expect(onDisk(uri).endsWith(']')).toBe(true);
-    expect(await loadPlaylistChannels('p1')).toEqual(CHANNELS);
+    expect(await loadPlaylistChannels('101')).toEqual(CHANNELS);
     expect(error).not.toHaveBeenCalled();
   });
 
   test('an empty list is "[]"; members without a value are left out; members go in the stored order', async () => {
-    await savePlaylistChannels('e', []);
-    expect(onDisk(`${playlistDirectory('e')}channels.json`)).toBe('[]');
+    await savePlaylistChannels('102', []);
+    expect(onDisk(`${playlistDirectory('102')}channels.json`)).toBe('[]');
     const shuffled = [
       { tvg: { shift: '', rec: '', url: '', logo: 'l', name: 'n', id: 'i' }, url: 'http://u', title: 'T', id: '9', extra: 1, group: undefined },
     ] as unknown as PlaylistChannel[];
-    await savePlaylistChannels('o', shuffled);
-    expect(onDisk(`${playlistDirectory('o')}channels.json`)).toBe(
+    await savePlaylistChannels('103', shuffled);
+    expect(onDisk(`${playlistDirectory('103')}channels.json`)).toBe(
       JSON.stringify([{ id: '9', title: 'T', url: 'http://u', tvg: { id: 'i', name: 'n', logo: 'l', url: '', rec: '', shift: '' } }], null, 2),
     );
   });
@@ -82,8 +85,8 @@ describe('channels file', () => {
   });
 
   test('a missing file reads as the empty list, logged', async () => {
-    expect(await loadPlaylistChannels('none')).toEqual([]);
-    expect(log).toHaveBeenCalledWith(`No channels file found at ${playlistDirectory('none')}channels.json`);
+    expect(await loadPlaylistChannels('104')).toEqual([]);
+    expect(log).toHaveBeenCalledWith(`No channels file found at ${playlistDirectory('104')}channels.json`);
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -91,89 +94,168 @@ describe('channels file', () => {
     ['damaged', '[{"id": '],
     ['not a list', '{"id": "0"}'],
   ])('a %s file reads as the empty list and stays as it is', async (_, text) => {
-    await files.makeDirectory(playlistDirectory('d'), { intermediates: true });
-    const uri = `${playlistDirectory('d')}channels.json`;
+    await files.makeDirectory(playlistDirectory('105'), { intermediates: true });
+    const uri = `${playlistDirectory('105')}channels.json`;
     await files.writeAsString(uri, text);
-    expect(await loadPlaylistChannels('d')).toEqual([]);
+    expect(await loadPlaylistChannels('105')).toEqual([]);
     expect(error).toHaveBeenCalledWith('Error loading playlist channels:', expect.any(Error));
     expect(onDisk(uri)).toBe(text);
   });
 
   test('a read failure gives the empty list', async () => {
-    await savePlaylistChannels('r', CHANNELS);
+    await savePlaylistChannels('106', CHANNELS);
     filesTesting.failNext('read');
-    expect(await loadPlaylistChannels('r')).toEqual([]);
+    expect(await loadPlaylistChannels('106')).toEqual([]);
     expect(error).toHaveBeenCalledWith('Error loading playlist channels:', new Error('read failed'));
   });
 
   test('after a refresh stopped half-way, the ".next" file is read', async () => {
-    const dir = playlistDirectory('n');
+    const dir = playlistDirectory('107');
     await files.makeDirectory(dir, { intermediates: true });
     await files.writeAsString(`${dir}channels.json.next`, JSON.stringify(CHANNELS, null, 2));
     await files.writeAsString(`${dir}metadata.json.next`, '{"name": "x"}');
-    expect(await loadPlaylistChannels('n')).toEqual(CHANNELS);
-    expect(await loadPlaylistMetadata('n')).toEqual({ name: 'x' });
+    expect(await loadPlaylistChannels('107')).toEqual(CHANNELS);
+    expect(await loadPlaylistMetadata('107')).toEqual({ name: 'x' });
   });
 
   test.each(['mkdir', 'write'] as const)('a %s failure is logged and passed on', async (op) => {
     filesTesting.failNext(op);
-    await expect(savePlaylistChannels('f', CHANNELS)).rejects.toThrow(`${op} failed`);
+    await expect(savePlaylistChannels('108', CHANNELS)).rejects.toThrow(`${op} failed`);
     expect(error).toHaveBeenCalledWith('Error saving playlist channels:', new Error(`${op} failed`));
   });
 });
 
+describe('damaged entries', () => {
+  const writeRaw = async (id: string, value: unknown) => {
+    await files.makeDirectory(playlistDirectory(id), { intermediates: true });
+    await files.writeAsString(`${playlistDirectory(id)}channels.json`, JSON.stringify(value, null, 2));
+  };
+
+  test('entries that are not channels are dropped with one log line; odd members are left out', async () => {
+    await writeRaw('120', [
+      null,
+      7,
+      'text',
+      [],
+      { id: '1', title: { en: 'object title' } },
+      { id: 2, title: 'numeric id' },
+      { title: 'no id' },
+      { id: '3', title: 'Kept', url: 'http://k', logo: 5, group: null, language: [], tvg: { name: 4, id: 'i' } },
+      { id: '4', title: 'Odd tvg', tvg: 'x' },
+      CHANNELS[0],
+    ]);
+    const loaded = await loadPlaylistChannels('120');
+    expect(loaded).toEqual([
+      { id: '3', title: 'Kept', url: 'http://k', tvg: { id: 'i', name: '', logo: '', url: '', rec: '', shift: '' } },
+      { id: '4', title: 'Odd tvg' },
+      CHANNELS[0],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(`Skipped 7 damaged channel entries in ${playlistDirectory('120')}channels.json`);
+    // What reads the list further takes it as it is.
+    expect(filterChannels(loaded, buildChannelIndex(loaded), 'kept')).toEqual([loaded[0]]);
+    expect(filterChannelsPlain(loaded, 'odd')).toEqual([loaded[1]]);
+  });
+
+  test('a big file read in slices is checked the same way', async () => {
+    const big: unknown[] = Array.from({ length: 30_000 }, (_, i) => ({ id: String(i), title: `T${i}`, url: `http://x/${i}` }));
+    big[12_345] = { id: '12345', title: null };
+    await writeRaw('121', big);
+    const loaded = await loadPlaylistChannels('121');
+    expect(loaded).toHaveLength(29_999);
+    expect(loaded[12_345]).toEqual({ id: '12346', title: 'T12346', url: 'http://x/12346' });
+    expect(warn).toHaveBeenCalledWith(`Skipped 1 damaged channel entries in ${playlistDirectory('121')}channels.json`);
+  });
+
+  test('metadata keeps only its text members', async () => {
+    await files.makeDirectory(playlistDirectory('122'), { intermediates: true });
+    await files.writeAsString(`${playlistDirectory('122')}metadata.json`, '{"name": {"x": 1}, "author": "A", "description": 3}');
+    expect(await loadPlaylistMetadata('122')).toEqual({ author: 'A' });
+  });
+});
+
+describe('playlist ids', () => {
+  /** Every file and directory under the twin's root, with file contents. */
+  const tree = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(dir, e.name);
+      return e.isDirectory() ? [`${p}/`, ...tree(p)] : [`${p}=${fs.readFileSync(p, 'utf8')}`];
+    });
+
+  test.each(['../../escape', '..', '', '.', '../..', '101/../..', '12a', ' 101', '/101', '101/', '1e3', '-1'])(
+    'the id %j is refused by every operation, and the disk stays as it was',
+    async (id) => {
+      await savePlaylistChannels('101', CHANNELS);
+      await files.writeAsString(`${files.documentDirectory}keep.txt`, 'k');
+      const root = filesTesting.rootPath();
+      const before = tree(root);
+      const refused = `Not a playlist id: ${JSON.stringify(id)}`;
+      expect(() => playlistDirectory(id)).toThrow(refused);
+      await expect(savePlaylistChannels(id, CHANNELS)).rejects.toThrow(refused);
+      await expect(savePlaylistMetadata(id, { name: 'x' })).rejects.toThrow(refused);
+      await expect(removePlaylistData(id)).rejects.toThrow(refused);
+      // The readers never fail: they give empty / none, logged.
+      expect(await loadPlaylistChannels(id)).toEqual([]);
+      expect(await loadPlaylistMetadata(id)).toBeNull();
+      expect(error).toHaveBeenCalledWith('Error loading playlist channels:', new Error(refused));
+      expect(error).toHaveBeenCalledWith('Error loading playlist metadata:', new Error(refused));
+      expect(tree(root)).toEqual(before);
+    },
+  );
+});
+
 describe('metadata file', () => {
   test('is written and read back, logged', async () => {
-    await savePlaylistMetadata('m', { author: 'A', name: 'N' });
-    const uri = `${playlistDirectory('m')}metadata.json`;
+    await savePlaylistMetadata('109', { author: 'A', name: 'N' });
+    const uri = `${playlistDirectory('109')}metadata.json`;
     expect(onDisk(uri)).toBe('{\n  "name": "N",\n  "author": "A"\n}');
-    expect(await loadPlaylistMetadata('m')).toEqual({ name: 'N', author: 'A' });
+    expect(await loadPlaylistMetadata('109')).toEqual({ name: 'N', author: 'A' });
     expect(log).toHaveBeenCalledWith(`Loaded metadata from ${uri}`);
   });
 
   test('an empty record is "{}"', async () => {
-    await savePlaylistMetadata('m', {});
-    expect(onDisk(`${playlistDirectory('m')}metadata.json`)).toBe('{}');
+    await savePlaylistMetadata('109', {});
+    expect(onDisk(`${playlistDirectory('109')}metadata.json`)).toBe('{}');
   });
 
   test('a missing file gives none, logged', async () => {
-    expect(await loadPlaylistMetadata('none')).toBeNull();
-    expect(log).toHaveBeenCalledWith(`No metadata file found at ${playlistDirectory('none')}metadata.json`);
+    expect(await loadPlaylistMetadata('104')).toBeNull();
+    expect(log).toHaveBeenCalledWith(`No metadata file found at ${playlistDirectory('104')}metadata.json`);
   });
 
   test.each(['{"name":', '[]', 'null', '7'])('the unusable file %j gives none', async (text) => {
-    await files.makeDirectory(playlistDirectory('d'), { intermediates: true });
-    await files.writeAsString(`${playlistDirectory('d')}metadata.json`, text);
-    expect(await loadPlaylistMetadata('d')).toBeNull();
+    await files.makeDirectory(playlistDirectory('105'), { intermediates: true });
+    await files.writeAsString(`${playlistDirectory('105')}metadata.json`, text);
+    expect(await loadPlaylistMetadata('105')).toBeNull();
     expect(error).toHaveBeenCalledWith('Error loading playlist metadata:', expect.any(Error));
   });
 
   test('a write failure is logged and passed on', async () => {
     filesTesting.failNext('write');
-    await expect(savePlaylistMetadata('w', {})).rejects.toThrow('write failed');
+    await expect(savePlaylistMetadata('110', {})).rejects.toThrow('write failed');
     expect(error).toHaveBeenCalledWith('Error saving playlist metadata:', new Error('write failed'));
   });
 });
 
 describe('removePlaylistData', () => {
   test('deletes the directory with everything in it, logged', async () => {
-    await savePlaylistChannels('x', CHANNELS);
-    await savePlaylistMetadata('x', {});
-    await removePlaylistData('x');
-    expect(exists(playlistDirectory('x'))).toBe(false);
-    expect(log).toHaveBeenCalledWith(`Removed playlist directory: ${playlistDirectory('x')}`);
+    await savePlaylistChannels('111', CHANNELS);
+    await savePlaylistMetadata('111', {});
+    await removePlaylistData('111');
+    expect(exists(playlistDirectory('111'))).toBe(false);
+    expect(log).toHaveBeenCalledWith(`Removed playlist directory: ${playlistDirectory('111')}`);
   });
 
   test('a missing directory is no failure and no log line', async () => {
-    await removePlaylistData('never');
+    await removePlaylistData('112');
     expect(log).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
 
   test.each(['info', 'delete'] as const)('a %s failure is logged and passed on', async (op) => {
-    await savePlaylistChannels('x', CHANNELS);
+    await savePlaylistChannels('111', CHANNELS);
     filesTesting.failNext(op);
-    await expect(removePlaylistData('x')).rejects.toThrow(`${op} failed`);
+    await expect(removePlaylistData('111')).rejects.toThrow(`${op} failed`);
     expect(error).toHaveBeenCalledWith('Error removing playlist data:', new Error(`${op} failed`));
   });
 });
@@ -290,7 +372,7 @@ describe('fetchRemotePlaylist', () => {
   });
 
   test('a body with neither marker nor URL lines gives no channels', async () => {
-    serve(200, '<html>nothing here</html>');
+    serve(200, 'nothing here\njust words');
     expect(await fetchRemotePlaylist(`${server.base}/`)).toEqual({ channels: [], metadata: {} });
   });
 
@@ -360,6 +442,20 @@ describe('savePlaylistToDevice', () => {
     await expect(savePlaylistToDevice(summary())).rejects.toThrow(new Error('No channels found in playlist'));
     expect(error).toHaveBeenCalledWith('Error saving playlist to device:', new Error('No channels found in playlist'));
     expect(shareTesting.files()).toEqual([]);
+  });
+
+  test('a name longer than the file system allows is cut to 200 bytes, and cut names stay apart', async () => {
+    const long = 'Ж'.repeat(150) + 'x'.repeat(150);
+    const a = await savePlaylistToDevice(summary({ name: `${long}A` }));
+    const b = await savePlaylistToDevice(summary({ name: `${long}B` }), 'txt');
+    const c = await savePlaylistToDevice(summary({ name: `${long}C` }));
+    const names = [a, b, c].map((p) => p.slice(files.cacheDirectory!.length));
+    expect(names.map((n) => Buffer.byteLength(n))).toEqual([200, 200, 200]);
+    expect(names[0]).toMatch(/^_{150}x{36}_[0-9a-f]{8}\.m3u8$/);
+    expect(new Set(names.map((n) => n.replace(/\.\w+$/, ''))).size).toBe(3);
+    expect(onDisk(a)).toContain('#EXTM3U');
+    // Names that fit keep the plain rule.
+    expect(await savePlaylistToDevice(summary({ name: 'x'.repeat(195) }))).toBe(`${files.cacheDirectory}${'x'.repeat(195)}.m3u8`);
   });
 
   test('a write failure is logged and passed on', async () => {

@@ -152,18 +152,46 @@ describe('refresh', () => {
     expect(playlists()[0]).toEqual(p);
   });
 
+  const dirNames = (id: string) => fs.readdirSync(filesTesting.toPath(`${files.documentDirectory}playlists/${id}/`)).sort();
+
   test.each([
-    ['writing the new channels', 'write', (u: string) => u.endsWith('channels.json.next'), ['Old A', 'Old B']],
-    ['writing the new metadata', 'write', (u: string) => u.endsWith('metadata.json.next'), ['Old A', 'Old B']],
-    ['moving the new channels in', 'move', (u: string) => u.endsWith('channels.json.next'), ['One', 'Two']],
-  ] as const)('a failure while %s leaves one whole playlist', async (_step, op, match, titles) => {
+    ['making the directory', 'mkdir', () => true],
+    ['writing the new channels', 'write', (u: string) => u.endsWith('channels.json.next')],
+    ['writing the new metadata', 'write', (u: string) => u.endsWith('metadata.json.next')],
+    ['putting the new channels in place', 'replace', (u: string) => u.endsWith('channels.json.next')],
+  ] as const)('a failure while %s keeps the old files and summary, and no leftovers', async (_step, op, match) => {
     const p = await stored();
-    answers.set('/list.m3u', { status: 200, body: M3U });
+    answers.set('/list.m3u', { status: 200, body: M3U.replace('Two', 'Three') + '#EXTINF:-1,Four\nhttp://a.test/4\n' });
     filesTesting.failNext(op, match);
     await handleRefreshPlaylist(dispatch(), p);
-    expect(shown()[0][0]).toBe('Refresh Error');
+    expect(shown()).toEqual([['Refresh Error', `${op} failed`]]);
     expect(playlists()[0]).toEqual(p);
-    expect((await loadPlaylistChannels(p.id)).map((c) => c.title)).toEqual(titles);
+    expect((await loadPlaylistChannels(p.id)).map((c) => c.title)).toEqual(['Old A', 'Old B']);
+    expect(dirNames(p.id)).toEqual(['channels.json', 'metadata.json']);
+  });
+
+  test.each([
+    ['putting the new metadata in place', 'replace', (u: string) => u.endsWith('metadata.json.next')],
+    ['cleaning up', 'readdir', () => true],
+  ] as const)('a failure after the new channels are in place (%s) is a refresh, and the card says so', async (_step, op, match) => {
+    const p = await stored();
+    answers.set('/list.m3u', { status: 200, body: M3U + '#EXTINF:-1,Three\nhttp://a.test/3\n' });
+    filesTesting.failNext(op, match);
+    await handleRefreshPlaylist(dispatch(), p);
+    expect(shown()).toEqual([['Success', 'Playlist refreshed successfully! Now has 3 channels.']]);
+    expect(playlists()[0].channelCount).toBe(3);
+    expect((await loadPlaylistChannels(p.id)).map((c) => c.title)).toEqual(['One', 'Two', 'Three']);
+  });
+
+  test('leftovers of an earlier refresh that was stopped are cleaned by the next one', async () => {
+    const p = await stored();
+    const dir = `${files.documentDirectory}playlists/${p.id}/`;
+    await files.writeAsString(`${dir}channels.json.next`, '[]');
+    fs.writeFileSync(filesTesting.toPath(`${dir}channels.json.123-4.tmp`), '[{"id"');
+    answers.set('/list.m3u', { status: 200, body: M3U });
+    await handleRefreshPlaylist(dispatch(), p);
+    expect(shown()[0][0]).toBe('Success');
+    expect(dirNames(p.id)).toEqual(['channels.json', 'metadata.json']);
   });
 });
 

@@ -5,6 +5,13 @@ import { readBody, send, type Handler } from '../http';
 const texts = new Map<string, { body: string; type: string }>();
 
 export const handle: Handler = async (req, res, url) => {
+  // The same texts from a host that grants no cross-origin reading.
+  if (url.pathname.startsWith('/nocors/files/')) {
+    const kept = texts.get(url.pathname.slice('/nocors/files/'.length));
+    res.writeHead(kept ? 200 : 404, { 'Content-Type': kept?.type ?? 'text/plain' });
+    res.end(kept?.body ?? 'not found');
+    return true;
+  }
   if (!url.pathname.startsWith('/files/')) return false;
   const key = url.pathname.slice('/files/'.length);
   if (req.method === 'PUT') {

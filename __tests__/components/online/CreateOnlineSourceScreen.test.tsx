@@ -1,0 +1,225 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { CreateOnlineSourceScreen } from '@/components/online/CreateOnlineSourceScreen';
+import { alertsTesting } from '@/platform/node/alerts';
+import { clipboardTesting } from '@/platform/node/clipboard';
+import { rootReducer } from '@/store/rootReducer';
+
+let server: Server;
+let base = '';
+const seen: { url?: string; headers: IncomingHttpHeaders }[] = [];
+let slowGone: () => void = () => {};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push({ url: req.url, headers: req.headers });
+    if (req.url === '/slow.m3u8') {
+      req.socket.on('close', () => slowGone());
+      return;
+    }
+    res.writeHead(req.url === '/no-head.mp4' ? 405 : 200);
+    res.end();
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const addr = server.address();
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((r) => server.close(() => r()));
+});
+// The first render loads the whole router.
+jest.setTimeout(30_000);
+
+const newStore = () => configureStore({ reducer: rootReducer });
+
+function setup() {
+  const store = newStore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Provider store={store}>{children}</Provider>
+    </SafeAreaProvider>
+  );
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>Online list</Text>,
+      'create-online-source': CreateOnlineSourceScreen,
+    },
+    { initialUrl: '/', wrapper },
+  );
+  act(() => {
+    router.push('/create-online-source');
+  });
+  return store;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const kindButton = () => screen.getByTestId('source-kind-button');
+const kindShown = () =>
+  screen
+    .getByTestId('source-kind-button')
+    .findAll((n) => typeof n.props.children === 'string')
+    .map((n) => n.props.children as string)[0];
+const testButtonText = () => screen.getByTestId('test-source-button').findAll((n) => typeof n.props.children === 'string')[0]?.props.children;
+const alerts = () => alertsTesting.current().map((a) => `${a.title}: ${a.message}`);
+
+beforeEach(() => {
+  alertsTesting.reset();
+  clipboardTesting.set('');
+  seen.length = 0;
+});
+
+test('the kind follows every non-empty change of the address, even after a menu choice', () => {
+  setup();
+  type('Enter source URL', `${base}/live/index.m3u8`);
+  expect(kindShown()).toBe('HLS Stream');
+  fireEvent.press(kindButton());
+  expect(screen.getAllByRole('menuitem').map((n) => n.props.accessibilityState?.selected)).toEqual([false, true, false, false]);
+  fireEvent.press(screen.getByRole('menuitem', { name: 'HTML' }));
+  expect(screen.queryByRole('menuitem', { name: 'HTML' })).toBeNull();
+  expect(kindShown()).toBe('HTML');
+  type('Enter source URL', `${base}/live/index.m3u8?`);
+  expect(kindShown()).toBe('HLS Stream');
+  // Emptying the field keeps the kind; a paste is a change like typing.
+  type('Enter source URL', '');
+  expect(kindShown()).toBe('HLS Stream');
+  clipboardTesting.set('https://youtu.be/dQw4w9WgXcQ');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Paste' })[1]);
+  return waitFor(() => expect(kindShown()).toBe('YouTube')).then(() => {
+    expect(screen.getByPlaceholderText('Enter source URL').props.value).toBe('https://youtu.be/dQw4w9WgXcQ');
+  });
+});
+
+test('key suggestions close 200 ms after the key field loses focus; a press within that time counts', () => {
+  jest.useFakeTimers();
+  try {
+    setup();
+    press('Add Header');
+    press('Add Header');
+    const keys = screen.getAllByPlaceholderText('Header key');
+    expect(keys).toHaveLength(2);
+    fireEvent(keys[1], 'focus');
+    expect(screen.getAllByTestId('header-key-suggestions')).toHaveLength(1);
+    expect(['Referer', 'User-Agent', 'Host'].map((k) => screen.getByRole('button', { name: k }) !== null)).toEqual([true, true, true]);
+    fireEvent(keys[1], 'blur');
+    act(() => jest.advanceTimersByTime(150));
+    press('User-Agent');
+    expect(screen.getAllByPlaceholderText('Header key')[1].props.value).toBe('User-Agent');
+    expect(screen.queryByTestId('header-key-suggestions')).toBeNull();
+    // Without a press the list closes once the time is up.
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent(keys[0], 'focus');
+    fireEvent(keys[0], 'blur');
+    act(() => jest.advanceTimersByTime(199));
+    expect(screen.getAllByTestId('header-key-suggestions')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('header-key-suggestions')).toBeNull();
+    // Rows added at once have their own ids: deleting one keeps the other.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete header' })[0]);
+    expect(screen.getAllByPlaceholderText('Header key').map((k) => k.props.value)).toEqual(['User-Agent']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a passing test sends the headers, shows its status and saves the source as "up"', async () => {
+  const store = setup();
+  type('Enter source name', '  Fixture  ');
+  type('Enter source URL', `${base}/live/index.m3u8`);
+  press('Add Header');
+  fireEvent.changeText(screen.getByPlaceholderText('Header key'), 'Referer');
+  clipboardTesting.set('http://ref.example/');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Paste' })[2]);
+  await waitFor(() => expect(screen.getByPlaceholderText('Header value').props.value).toBe('http://ref.example/'));
+  press('Add Header');
+  fireEvent.changeText(screen.getAllByPlaceholderText('Header key')[1], 'X-Only-Key');
+
+  fireEvent.press(screen.getByTestId('test-source-button'));
+  expect(testButtonText()).toBe('Testing...');
+  expect(screen.getByTestId('test-source-button').props.accessibilityState.disabled).toBe(true);
+  await waitFor(() => expect(testButtonText()).toBe('Success (Status: 200)'));
+  expect(seen[0].headers.referer).toBe('http://ref.example/');
+  expect(seen[0].headers['x-only-key']).toBeUndefined();
+
+  // A later change of the address keeps the passed test.
+  type('Enter source URL', `${base}/other.m3u8`);
+  press('Create Source');
+  expect(alerts()).toEqual([]);
+  const [saved] = store.getState().online.sources;
+  expect(saved).toMatchObject({
+    name: 'Fixture',
+    url: `${base}/other.m3u8`,
+    type: 'hls',
+    status: 'up',
+    headers: { Referer: 'http://ref.example/' },
+    canOpenInBrowser: true,
+  });
+  expect(screen.getByText('Online list')).toBeTruthy();
+});
+
+test('a 405 shows "Error Status: 405" and saves "none"; an empty address is not tested', async () => {
+  const store = setup();
+  press('Test Source');
+  expect(alerts()).toEqual(['Error: Please enter a URL to test']);
+  expect(testButtonText()).toBe('Test Source');
+  expect(seen).toHaveLength(0);
+  alertsTesting.reset();
+  type('Enter source name', 'Clip');
+  type('Enter source URL', `${base}/no-head.mp4`);
+  press('Test Source');
+  await waitFor(() => expect(testButtonText()).toBe('Error Status: 405'));
+  press('Create Source');
+  expect(store.getState().online.sources[0]).toMatchObject({ type: 'mp4', status: 'none' });
+});
+
+test('the refusals come in their order and nothing is saved', () => {
+  const store = setup();
+  const steps: [() => void, string][] = [
+    [() => {}, 'Please enter a source name'],
+    [() => type('Enter source name', 'News'), 'Please enter a URL'],
+    [() => type('Enter source URL', ' https://a.example/'), 'Please enter a valid URL starting with http:// or https://'],
+    [
+      () => {
+        type('Enter source URL', 'https://a.example/');
+        press('Add Header');
+        fireEvent.changeText(screen.getByPlaceholderText('Header value'), 'v');
+      },
+      'Please enter all header keys',
+    ],
+  ];
+  for (const [step, refusal] of steps) {
+    step();
+    press('Create Source');
+    expect(alerts()).toEqual([`Error: ${refusal}`]);
+    alertsTesting.reset();
+  }
+  expect(store.getState().online.sources).toEqual([]);
+  expect(screen.getByPlaceholderText('Enter source name').props.value).toBe('News');
+});
+
+test.each(['Cancel', 'Close'])('%s discards the form; a test still running then has no effect', async (button) => {
+  const store = setup();
+  const gone = new Promise<void>((r) => (slowGone = r));
+  const errors = jest.spyOn(console, 'error');
+  type('Enter source name', 'Slow');
+  type('Enter source URL', `${base}/slow.m3u8`);
+  press('Test Source');
+  await waitFor(() => expect(seen).toHaveLength(1));
+  press(button);
+  expect(screen.getByText('Online list')).toBeTruthy();
+  await gone;
+  await act(async () => {});
+  expect(store.getState().online.sources).toEqual([]);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

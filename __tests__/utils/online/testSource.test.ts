@@ -1,0 +1,86 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+
+import type { HeaderRow } from '@/utils/online/sourceForm';
+import { failureMessage, TEST_USER_AGENT, testButtonText, testSource } from '@/utils/online/testSource';
+
+let server: Server;
+let base = '';
+const seen: { method?: string; url?: string; headers: IncomingHttpHeaders }[] = [];
+let slowClosed: Promise<void>;
+let markSlowClosed: () => void;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push({ method: req.method, url: req.url, headers: req.headers });
+    if (req.url === '/slow') {
+      // Answers only after the client is gone.
+      req.socket.on('close', () => markSlowClosed());
+      return;
+    }
+    res.writeHead(req.url === '/no-head' ? 405 : req.url === '/created' ? 201 : 200);
+    res.end();
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const addr = server.address();
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => {
+  seen.length = 0;
+  slowClosed = new Promise((r) => (markSlowClosed = r));
+});
+
+const rows = (...pairs: [string, string][]): HeaderRow[] => pairs.map(([key, value], i) => ({ id: String(i), key, value }));
+
+test('a HEAD with the fixed user agent and the header map on top; 2xx is a success', async () => {
+  expect(await testSource(`${base}/ok`, rows(['Referer', ' http://ref.example/ '], ['X-Skip', '']))).toEqual({
+    status: 'success',
+    detail: '(Status: 200)',
+  });
+  expect(seen[0].method).toBe('HEAD');
+  expect(seen[0].headers['user-agent']).toBe(TEST_USER_AGENT);
+  expect(seen[0].headers.referer).toBe('http://ref.example/');
+  expect(seen[0].headers['x-skip']).toBeUndefined();
+  expect(await testSource(`${base}/created`, [])).toEqual({ status: 'success', detail: '(Status: 201)' });
+});
+
+test('a row naming the user agent replaces the fixed one, whatever its case', async () => {
+  await testSource(`${base}/ok`, rows(['User-Agent', 'Mine/1']));
+  await testSource(`${base}/ok`, rows(['user-agent', 'Mine/2']));
+  expect(seen.map((s) => s.headers['user-agent'])).toEqual(['Mine/1', 'Mine/2']);
+});
+
+test('other statuses and failures are errors with their detail', async () => {
+  expect(await testSource(`${base}/no-head`, [])).toEqual({ status: 'error', detail: 'Status: 405' });
+  const refused = await testSource('http://127.0.0.1:1/x', []);
+  expect(refused).toEqual({ status: 'error', detail: expect.stringMatching(/^Connection failed: .*ECONNREFUSED/) });
+  expect(await testSource('not an address', [])).toEqual({ status: 'error', detail: expect.stringMatching(/^Connection failed: Invalid URL/) });
+});
+
+test('a test whose form closed ends the request and yields nothing', async () => {
+  const controller = new AbortController();
+  const pending = testSource(`${base}/slow`, [], controller.signal);
+  await new Promise((r) => setTimeout(r, 50));
+  controller.abort();
+  expect(await pending).toBeNull();
+  await slowClosed;
+});
+
+test('the button text is the label, a space and the detail', () => {
+  expect([
+    testButtonText('idle', ''),
+    testButtonText('testing', ''),
+    testButtonText('success', '(Status: 200)'),
+    testButtonText('error', 'Status: 405'),
+  ]).toEqual(['Test Source', 'Testing...', 'Success (Status: 200)', 'Error Status: 405']);
+});
+
+test('a failure without a message reads "Unknown error"', () => {
+  expect([new Error('boom'), new Error(''), 'text', null, { message: 7 }].map(failureMessage)).toEqual([
+    'boom',
+    'Unknown error',
+    'Unknown error',
+    'Unknown error',
+    'Unknown error',
+  ]);
+});

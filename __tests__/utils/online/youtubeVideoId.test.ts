@@ -1,0 +1,34 @@
+import { youtubeVideoId } from '@/utils/online/youtubeVideoId';
+
+const ID = 'dQw4w9WgXcQ';
+
+test.each([
+  [`https://www.youtube.com/watch?v=${ID}&t=42s`, ID],
+  [`https://www.youtube.com/watch?feature=share&list=PL1&v=${ID}`, ID],
+  // Of several "&v=" the last one followed by an id counts.
+  [`https://youtube.com/watch?a=1&v=AAAAAAAAAAA&v=${ID}`, ID],
+  [`https://youtube.com/watch?a=1&v=${ID}&v=short`, ID],
+  [`https://youtu.be/${ID}?t=5`, ID],
+  [`https://www.youtube.com/embed/${ID}`, ID],
+  [`http://youtube.com/v/${ID}`, ID],
+  [`https://m.youtube.com/live/${ID}?si=x`, ID],
+  // Scheme and sub-domain do not matter; the prefix may stand anywhere.
+  [`go to music.youtube.com/watch?v=${ID} now`, ID],
+  [`https://youtu.be/${ID}EXTRA`, ID],
+  // The first place in the address wins, whichever prefix stands later.
+  [`https://youtube.com/embed/${ID}?next=https://youtu.be/BBBBBBBBBBB`, ID],
+  [`https://WWW.YOUTUBE.COM/watch?v=${ID}`, null],
+  [`https://YOUTU.BE/${ID}`, null],
+  [`https://www.youtube.com/shorts/${ID}`, null],
+  ['https://youtu.be/short', null],
+  ['https://youtu.be/abc/defghijk', null],
+  ['https://youtu.be/abc defghij', null],
+  ['https://youtube.com/watch?v=', null],
+  ['', null],
+])('%s → %s', (url, id) => {
+  expect(youtubeVideoId(url)).toBe(id);
+});
+
+test('an address that is not text yields no id', () => {
+  expect(youtubeVideoId(undefined as unknown as string)).toBeNull();
+});

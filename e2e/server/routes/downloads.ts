@@ -1,0 +1,34 @@
+import { gzipSync } from 'zlib';
+
+import { CORS_HEADERS, send, type Handler } from '../http';
+
+// Downloads that a browser's fetch must be read right or refused:
+// /downloads/<kind>.
+const LIST = ['#EXTM3U', '#EXTINF:-1 group-title="Nachrichten",Süd Fernsehen', 'http://127.0.0.1:1/sued.m3u8', '#EXTINF:-1,Ωmega TV', 'http://127.0.0.1:1/omega.m3u8'].join('\n') + '\n';
+
+function utf16le(text: string): Buffer {
+  return Buffer.from(`\ufeff${text}`, 'utf16le');
+}
+
+export const handle: Handler = (_req, res, url) => {
+  if (!url.pathname.startsWith('/downloads/')) return false;
+  const kind = url.pathname.slice('/downloads/'.length);
+  switch (kind) {
+    case 'utf16-gzip.m3u':
+      return send(res, 200, gzipSync(utf16le(LIST)), 'audio/x-mpegurl', { 'Content-Encoding': 'gzip' });
+    case 'latin1.txt':
+      return send(res, 200, Buffer.from('Caf\xe9 T\xe9l\xe9\nhttp://127.0.0.1:1/cafe.m3u8\n', 'latin1'), 'text/plain; charset=ISO-8859-1');
+    case 'login.html':
+      return send(res, 200, '<!DOCTYPE html><html><body>Sign in\nhttp://127.0.0.1:1/a\nhttp://127.0.0.1:1/b</body></html>', 'text/html');
+    case 'closed.m3u': {
+      const body = Buffer.from(LIST.repeat(200));
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'audio/x-mpegurl', 'Content-Length': String(body.length) });
+      res.write(body.subarray(0, body.length >> 1), () => setTimeout(() => res.socket?.destroy(), 50));
+      return true;
+    }
+    default:
+      return send(res, 404, 'not found');
+  }
+};
+
+export function reset(): void {}

@@ -1,0 +1,4 @@
+// The device's HTTP client is not bound by the browser's cross-origin rule.
+export async function refusedCrossOrigin(_url: string): Promise<boolean> {
+  return false;
+}

@@ -1,0 +1,25 @@
+// A browser says only "Failed to fetch" both for a server it cannot reach and
+// for one that answers without allowing this page to read the answer. An
+// opaque request (no-cors) tells the two apart: it succeeds whenever the
+// server answers at all.
+export async function refusedCrossOrigin(url: string): Promise<boolean> {
+  let target: URL;
+  try {
+    target = new URL(url, window.location.href);
+  } catch {
+    return false;
+  }
+  if (target.origin === window.location.origin) return false;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 10_000);
+  try {
+    await fetch(target.href, { mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+    // Only the answer's arrival matters: stop its body.
+    controller.abort();
+  }
+}

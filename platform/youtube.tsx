@@ -1,0 +1,28 @@
+import { View } from 'react-native';
+import YoutubeIframe from 'react-native-youtube-iframe';
+
+import { buildSettings } from '@/config/buildSettings';
+
+import type { YouTubeEmbedProps } from './youtube.types';
+
+// The library's player page is built in the app (not fetched from its
+// author's site) and given our own site as its origin, which YouTube's embed
+// needs to accept the player.
+const BASE_URL = `https://${buildSettings.siteHost}`;
+
+export function YouTubeEmbed({ videoId, width, height, onReady, onError, style, testID }: YouTubeEmbedProps) {
+  return (
+    <View style={style} testID={testID}>
+      <YoutubeIframe
+        videoId={videoId}
+        width={width}
+        height={height}
+        play
+        onReady={onReady}
+        onError={onError}
+        useLocalHTML
+        baseUrlOverride={BASE_URL}
+      />
+    </View>
+  );
+}
