@@ -39,6 +39,8 @@ export const colors = {
   glassBorder: 'rgba(255,255,255,0.1)',
   /** edge of channel rows */
   glassBorderSoft: 'rgba(255,255,255,0.08)',
+  /** fill of the round buttons of the YouTube bar */
+  glassButton: 'rgba(255,255,255,0.08)',
   /** the channel search field */
   searchField: 'rgba(255,255,255,0.06)',
   /** the floating tab bar behind its blur */
@@ -49,6 +51,10 @@ export const colors = {
   backdropDark: 'rgba(0,0,0,0.6)',
   /** background of an accent-coloured row (pick a file) */
   accentSoft: 'rgba(59,130,246,0.12)',
+  /** background of the current choice in a menu */
+  accentSelected: 'rgba(59, 130, 246, 0.3)',
+  /** dashed edge of an "add" row */
+  accentDashed: 'rgba(59,130,246,0.5)',
   /** background of accent-coloured text badges (language) */
   accentTint: 'rgba(59, 130, 246, 0.2)',
   /** background of success-coloured text badges (country) */
