@@ -1,9 +1,8 @@
+import { spawn } from 'child_process';
 import * as fs from 'fs';
-import * as http from 'http';
 import * as path from 'path';
 
 import { captureConsole } from '@/__tests__/support/console';
-import { loopbackServer } from '@/__tests__/support/loopback';
 import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
 import { shareTesting } from '@/platform/node/share';
@@ -12,7 +11,6 @@ import { buildChannelIndex, filterChannels, filterChannelsPlain } from '@/utils/
 import {
   channelsFileText,
   exportPlaylistToM3U8,
-  fetchRemotePlaylist,
   loadPlaylistChannels,
   loadPlaylistMetadata,
   parseChannelsText,
@@ -337,71 +335,6 @@ describe('pickPlaylistFile', () => {
   });
 });
 
-describe('fetchRemotePlaylist', () => {
-  type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-  let handler: Handler = () => {};
-  const requests: http.IncomingMessage[] = [];
-  const server = loopbackServer((req, res) => {
-    requests.push(req);
-    handler(req, res);
-  });
-
-  beforeEach(() => {
-    requests.length = 0;
-  });
-
-  const serve = (status: number, body: string) => {
-    handler = (_, res) => {
-      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(body);
-    };
-  };
-
-  test('an M3U body goes to the M3U reader, after logging the URL; the request is a plain GET', async () => {
-    serve(200, '#EXTM3U\n#EXTINF:-1 group-title="G",A\nhttp://a\n');
-    const parsed = await fetchRemotePlaylist(`${server.base}/list.m3u`);
-    expect(parsed).toEqual({ channels: [{ id: '0', title: 'A', url: 'http://a', group: 'G', logo: '', tvg: expect.any(Object) }], metadata: {} });
-    expect(log).toHaveBeenCalledWith('Url', `${server.base}/list.m3u`);
-    expect(requests[0].method).toBe('GET');
-  });
-
-  test('a body without a marker goes to the TXT reader', async () => {
-    serve(200, 'One\nhttp://one\n');
-    const parsed = await fetchRemotePlaylist(`${server.base}/list.txt`);
-    expect(parsed.channels.map((c) => [c.title, c.url])).toEqual([['One', 'http://one']]);
-  });
-
-  test('a body with neither marker nor URL lines gives no channels', async () => {
-    serve(200, 'nothing here\njust words');
-    expect(await fetchRemotePlaylist(`${server.base}/`)).toEqual({ channels: [], metadata: {} });
-  });
-
-  test('a body with "#EXTINF:" but no header line fails with "Playlist is not valid"', async () => {
-    serve(200, 'junk\n#EXTINF:-1,A\nhttp://a');
-    await expect(fetchRemotePlaylist(`${server.base}/`)).rejects.toThrow('Playlist is not valid');
-    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', new Error('Playlist is not valid'));
-  });
-
-  test.each([404, 500, 302])('status %i fails with "HTTP error! status: {status}"', async (status) => {
-    serve(status, 'no');
-    await expect(fetchRemotePlaylist(`${server.base}/x`)).rejects.toThrow(new Error(`HTTP error! status: ${status}`));
-    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', new Error(`HTTP error! status: ${status}`));
-  });
-
-  test('a server that never answers fails after the time-out instead of hanging', async () => {
-    handler = () => {};
-    await expect(fetchRemotePlaylist(`${server.base}/slow`, undefined, { responseMs: 300 })).rejects.toThrow(
-      'The server did not answer within 0.3 seconds',
-    );
-    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', expect.any(Error));
-  });
-
-  test('a connection failure is passed on', async () => {
-    await expect(fetchRemotePlaylist('http://127.0.0.1:1/none')).rejects.toThrow();
-    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', expect.anything());
-  });
-});
-
 describe('savePlaylistToDevice', () => {
   beforeEach(async () => {
     await savePlaylistChannels(summary().id, CHANNELS);
@@ -472,4 +405,43 @@ test('a big channels file read in slices gives exactly what one JSON.parse gives
   expect(await parseChannelsText(text)).toEqual(JSON.parse(text));
   const small = await channelsFileText(list.slice(0, 3));
   expect(await parseChannelsText(small)).toEqual(JSON.parse(small));
+});
+
+// A process killed while it saves a big list: the file on the disk must be the
+// old one or the new one, whole, never a part.
+describe('a save killed midway', () => {
+  const ID = '1700000000000';
+  const OLD: PlaylistChannel[] = Array.from({ length: 3 }, (_, i) => ({ id: String(i), title: `Old ${i}`, url: `http://old/${i}` }));
+
+  test('a SIGKILL in the middle of saving a big list leaves the old file whole and readable', async () => {
+    await savePlaylistChannels(ID, OLD);
+    const dir = filesTesting.toPath(playlistDirectory(ID));
+    const main = path.join(dir, 'channels.json');
+    const oldSize = fs.statSync(main).size;
+
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '../../fixtures/saveChannelsChild.ts'), filesTesting.rootPath(), ID, '300000'],
+      { cwd: path.join(__dirname, '../../..'), env: { ...process.env, TSX_TSCONFIG_PATH: path.join(__dirname, '../../fixtures/tsconfig.twins.json') }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let out = '';
+    child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (out += d.toString()));
+    const exited = new Promise<NodeJS.Signals | null>((resolve) => child.on('exit', (_code, signal) => resolve(signal)));
+
+    // Kill as soon as the write has begun: some file in the directory grows, or the old one changes.
+    const writing = () =>
+      fs.readdirSync(dir).some((name) => {
+        const size = fs.statSync(path.join(dir, name)).size;
+        return name === 'channels.json' ? size !== oldSize : size > 0;
+      });
+    const deadline = Date.now() + 60_000;
+    while (!writing() && child.exitCode === null && Date.now() < deadline) await new Promise((r) => setImmediate(r));
+    child.kill('SIGKILL');
+    expect(await exited).toBe('SIGKILL');
+    expect(out).not.toContain('saved');
+
+    expect(await loadPlaylistChannels(ID)).toEqual(OLD);
+    expect(fs.statSync(main).size).toBe(oldSize);
+  }, 90_000);
 });

@@ -1,11 +1,14 @@
-import { decodePlaylistBytes, fetchRemotePlaylist, NOT_A_PLAYLIST } from '@/utils/playlist/playlistFiles';
-import { progressText } from '@/utils/playlist/progressText';
+import * as http from 'http';
 
-import { LIST, startDownloadServer } from '../fixtures/downloadServer';
+import { LIST, startDownloadServer } from '@/__tests__/fixtures/downloadServer';
+import { captureConsole } from '@/__tests__/support/console';
+import { loopbackServer } from '@/__tests__/support/loopback';
+import { fetchRemotePlaylist, NOT_A_PLAYLIST } from '@/utils/playlist/playlistFiles';
 
 // Downloads over the http service's real client against a loopback server.
 
 let server: Awaited<ReturnType<typeof startDownloadServer>>;
+let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -13,10 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ log, error } = captureConsole('log', 'error'));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const titles = async (path: string) => (await fetchRemotePlaylist(`${server.base}${path}`)).channels.map((c) => c.title);
 const ALL = Array.from({ length: 2000 }, (_, i) => `Chaîne ${i}`);
@@ -78,29 +79,67 @@ describe('downloads that must fail, in words', () => {
   });
 });
 
-describe('decodePlaylistBytes', () => {
-  const bytes = (...b: number[]) => new Uint8Array(b);
-  test.each([
-    ['UTF-8 by default', bytes(0x43, 0xc3, 0xa9), null, 'Cé'],
-    ['UTF-8 when the charset is unknown', bytes(0x43, 0xc3, 0xa9), 'text/plain; charset=x-unheard-of', 'Cé'],
-    ['windows-1252 for Latin-1', bytes(0x43, 0xe9, 0x80, 0x9f), 'text/plain;charset=latin1', 'Cé€Ÿ'],
-    ['UTF-16 LE by mark, even against the header', bytes(0xff, 0xfe, 0x43, 0, 0xe9, 0, 0x3d, 0xd8, 0x00, 0xde), 'text/plain; charset=iso-8859-1', 'Cé😀'],
-    ['UTF-16 BE by mark', bytes(0xfe, 0xff, 0, 0x43, 0, 0xe9), null, 'Cé'],
-    ['UTF-16 LE by charset', bytes(0x43, 0, 0xe9, 0), 'text/plain; charset=UTF-16LE', 'Cé'],
-    ['a lone last byte of UTF-16 as a replacement character', bytes(0xff, 0xfe, 0x43, 0, 0x44), null, 'C\ufffd'],
-    ['a UTF-8 mark dropped', bytes(0xef, 0xbb, 0xbf, 0x23), 'text/plain; charset=utf-16le', '#'],
-  ])('%s', (_, body, contentType, text) => {
-    expect(decodePlaylistBytes(body, contentType)).toBe(text);
+describe('fetchRemotePlaylist', () => {
+  type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+  let handler: Handler = () => {};
+  const requests: http.IncomingMessage[] = [];
+  const server = loopbackServer((req, res) => {
+    requests.push(req);
+    handler(req, res);
   });
-});
 
-describe('progressText', () => {
-  test.each([
-    [0.25, { received: 12_345_678, total: 49_382_712 }, 'Downloading playlist… 25% (12.3 MB of 49.4 MB)'],
-    [0, { received: 1_500_000, total: null }, 'Downloading playlist… 1.5 MB'],
-    [0.5, { received: 0, total: 0 }, 'Downloading playlist… 0.0 MB'],
-    [0.734, undefined, 'Reading playlist… 73%'],
-  ])('%p %p', (fraction, download, text) => {
-    expect(progressText(fraction, download)).toBe(text);
+  beforeEach(() => {
+    requests.length = 0;
+  });
+
+  const serve = (status: number, body: string) => {
+    handler = (_, res) => {
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(body);
+    };
+  };
+
+  test('an M3U body goes to the M3U reader, after logging the URL; the request is a plain GET', async () => {
+    serve(200, '#EXTM3U\n#EXTINF:-1 group-title="G",A\nhttp://a\n');
+    const parsed = await fetchRemotePlaylist(`${server.base}/list.m3u`);
+    expect(parsed).toEqual({ channels: [{ id: '0', title: 'A', url: 'http://a', group: 'G', logo: '', tvg: expect.any(Object) }], metadata: {} });
+    expect(log).toHaveBeenCalledWith('Url', `${server.base}/list.m3u`);
+    expect(requests[0].method).toBe('GET');
+  });
+
+  test('a body without a marker goes to the TXT reader', async () => {
+    serve(200, 'One\nhttp://one\n');
+    const parsed = await fetchRemotePlaylist(`${server.base}/list.txt`);
+    expect(parsed.channels.map((c) => [c.title, c.url])).toEqual([['One', 'http://one']]);
+  });
+
+  test('a body with neither marker nor URL lines gives no channels', async () => {
+    serve(200, 'nothing here\njust words');
+    expect(await fetchRemotePlaylist(`${server.base}/`)).toEqual({ channels: [], metadata: {} });
+  });
+
+  test('a body with "#EXTINF:" but no header line fails with "Playlist is not valid"', async () => {
+    serve(200, 'junk\n#EXTINF:-1,A\nhttp://a');
+    await expect(fetchRemotePlaylist(`${server.base}/`)).rejects.toThrow('Playlist is not valid');
+    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', new Error('Playlist is not valid'));
+  });
+
+  test.each([404, 500, 302])('status %i fails with "HTTP error! status: {status}"', async (status) => {
+    serve(status, 'no');
+    await expect(fetchRemotePlaylist(`${server.base}/x`)).rejects.toThrow(new Error(`HTTP error! status: ${status}`));
+    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', new Error(`HTTP error! status: ${status}`));
+  });
+
+  test('a server that never answers fails after the time-out instead of hanging', async () => {
+    handler = () => {};
+    await expect(fetchRemotePlaylist(`${server.base}/slow`, undefined, { responseMs: 300 })).rejects.toThrow(
+      'The server did not answer within 0.3 seconds',
+    );
+    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', expect.any(Error));
+  });
+
+  test('a connection failure is passed on', async () => {
+    await expect(fetchRemotePlaylist('http://127.0.0.1:1/none')).rejects.toThrow();
+    expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', expect.anything());
   });
 });

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as fs from 'fs';
 
+import { captureConsole } from '@/__tests__/support/console';
 import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { filesTesting } from '@/platform/node/files';
 import { loadPlaylistChannels, playlistDirectory } from '@/utils/playlist/playlistFiles';
 
 // A channels file that is valid JSON but holds entries no channel can be.
 test('damaged entries of a channels file never reach a card', async () => {
-  filesTesting.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  captureConsole('warn');
   const dir = filesTesting.toPath(playlistDirectory('1700000000001'));
   fs.mkdirSync(dir, { recursive: true });
   const entries = [null, { id: '1', title: { text: 'x' } }, { id: '2', title: 'Logo as number', logo: 42, url: 7 }, { id: '3', title: 'Fine', url: 'http://a', group: 'News' }];
@@ -26,5 +26,4 @@ test('damaged entries of a channels file never reach a card', async () => {
   expect(screen.getByRole('button', { name: 'Logo as number' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Fine' })).toBeTruthy();
   expect(screen.getByText('News')).toBeTruthy();
-  jest.restoreAllMocks();
 });
