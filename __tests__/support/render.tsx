@@ -7,13 +7,15 @@ import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
 
 import { newStore, type TestStore } from './store';
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const PHONE = { width: 412, height: 860 };
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** The providers a screen needs: safe area, the store and the screen size. */
-export function providersWith(store: TestStore) {
+/** The providers a screen needs: safe area (a window of `size`, no insets), the store and the screen size. */
+export function providersWith(store: TestStore, size: { width: number; height: number } = PHONE) {
+  const metrics = { frame: { x: 0, y: 0, width: size.width, height: size.height }, insets: NO_INSETS };
   return function Providers({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <ScreenSizeProvider>{children}</ScreenSizeProvider>
         </Provider>
