@@ -3,7 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from EXPO_PUBLIC_* variables; the defaults below are the
 // public production values (ad ids are Google's published test units).
 const env = process.env;
-const siteHost = env.EXPO_PUBLIC_SITE_HOST ?? 'zelmplayer.app';
+// An empty setting counts as unset, as in config/buildSettings.ts: the deep-link
+// filter must never be registered for an empty host.
+const siteHost = env.EXPO_PUBLIC_SITE_HOST || 'zelmplayer.app';
 const androidPackage = env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.zelmplayer.android';
 const admobAppId = env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 

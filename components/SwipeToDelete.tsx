@@ -11,16 +11,21 @@ export function SwipeToDelete({
   children,
   onDelete,
   onDragStart,
+  onDragEnd,
 }: {
   children: ReactNode;
   onDelete: () => void;
   /** Called when a pull begins, so the row can ignore the press that ends it. */
   onDragStart?: () => void;
+  /** Called when a pull is let go and the row settles open or closed. */
+  onDragEnd?: () => void;
 }) {
   return (
     <ReanimatedSwipeable
       onSwipeableOpenStartDrag={onDragStart}
       onSwipeableCloseStartDrag={onDragStart}
+      onSwipeableWillOpen={onDragEnd}
+      onSwipeableWillClose={onDragEnd}
       friction={1.5}
       overshootRight={false}
       rightThreshold={40}

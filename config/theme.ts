@@ -59,6 +59,8 @@ export const colors = {
   accentTint: 'rgba(59, 130, 246, 0.2)',
   /** background of success-coloured text badges (country) */
   successTint: 'rgba(16, 185, 129, 0.2)',
+  /** the tinted square behind a settings row's icon */
+  iconTile: 'rgba(59,130,246,0.15)',
 } as const;
 
 export type ThemeColor = keyof typeof colors;

@@ -62,8 +62,11 @@ async function fileHandle(uri: string): Promise<FileSystemFileHandle> {
 }
 
 const WRITE_PIECE = 2 * 1024 * 1024;
+// Picked files can be hundreds of megabytes: they go in slices, so that only
+// one slice is ever read at a time and the progress can be told.
+const BLOB_PIECE = 8 * 1024 * 1024;
 
-async function writeBlob(uri: string, data: Blob | string): Promise<void> {
+async function writeBlob(uri: string, data: Blob | string, onProgress?: (written: number, total: number) => void): Promise<void> {
   let parent: FileSystemDirectoryHandle;
   let name: string;
   try {
@@ -82,6 +85,14 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
         if (end < data.length && (data.charCodeAt(end - 1) & 0xfc00) === 0xd800) end -= 1;
         await writable.write(data.slice(at, end));
         at = end;
+      }
+    } else if (typeof data !== 'string' && (onProgress || data.size > BLOB_PIECE)) {
+      onProgress?.(0, data.size);
+      for (let at = 0; at < data.size; ) {
+        const end = Math.min(data.size, at + BLOB_PIECE);
+        await writable.write(data.slice(at, end));
+        at = end;
+        onProgress?.(at, data.size);
       }
     } else {
       await writable.write(data);
@@ -236,9 +247,9 @@ export const files: FilesService = {
   },
 };
 
-/** Stores picked bytes (a browser File) under a URI of this app. */
-export function writeBlobTo(uri: string, blob: Blob): Promise<void> {
-  return writeBlob(uri, blob);
+/** Stores picked bytes (a browser File) under a URI of this app, a slice at a time. */
+export function writeBlobTo(uri: string, blob: Blob, onProgress?: (written: number, total: number) => void): Promise<void> {
+  return writeBlob(uri, blob, onProgress);
 }
 
 /** The stored file itself, without reading it into a text first. */

@@ -143,10 +143,12 @@ test('405, a refused cross-origin HEAD, the refusals in order, and cancelling', 
   expect(await sources(page)).toEqual([]);
   await page.getByRole('button', { name: 'Delete header' }).click();
 
-  // An address whose server gives no CORS approval cannot be read by the page.
+  // An address whose server gives no CORS approval cannot be read by the page, and says so.
   await urlField(page).fill(`${fixtureUrl}/online/no-cors.m3u8`);
   await testButton(page).click();
-  await expect(testText(page)).toHaveText('Error Connection failed: Failed to fetch');
+  await expect(testText(page)).toHaveText(
+    'Error Connection failed: The server answered, but it does not allow this app to read its answer (no cross-origin permission)',
+  );
 
   await urlField(page).fill(`${fixtureUrl}/online/no-head.mp4`);
   await expect(kindLabel(page)).toHaveText('MP4 Video');

@@ -68,3 +68,39 @@ if (require.main === module) {
     },
   );
 }
+
+// Files a user would import into the offline library: a 1280×720 H.264 MP4 and an
+// 854×480 VP9 WebM, short and of known lengths.
+export const offlineMp4 = path.join(mediaDir, 'offline-720p.mp4');
+export const offlineWebm = path.join(mediaDir, 'offline-480p.webm');
+
+async function makeOffline(target: string, args: string[]): Promise<void> {
+  if (fs.existsSync(target)) return;
+  fs.mkdirSync(mediaDir, { recursive: true });
+  const work = `${target}.${process.pid}.part${path.extname(target)}`;
+  try {
+    await run(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', ...args, work]);
+    fs.renameSync(work, target);
+  } finally {
+    fs.rmSync(work, { force: true });
+  }
+}
+
+/** Makes the two import files once; later calls return at once. */
+export async function ensureOfflineMedia(): Promise<{ mp4: string; webm: string }> {
+  await makeOffline(offlineMp4, [
+    '-f', 'lavfi', '-i', 'testsrc=size=1280x720:rate=25',
+    '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100',
+    '-t', '3',
+    '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-preset', 'veryfast',
+    '-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart', '-f', 'mp4',
+  ]);
+  await makeOffline(offlineWebm, [
+    '-f', 'lavfi', '-i', 'testsrc=size=854x480:rate=25',
+    '-f', 'lavfi', '-i', 'sine=frequency=660:sample_rate=48000',
+    '-t', '2',
+    '-c:v', 'libvpx-vp9', '-b:v', '400k', '-deadline', 'realtime', '-cpu-used', '8',
+    '-c:a', 'libopus', '-b:a', '64k', '-f', 'webm',
+  ]);
+  return { mp4: offlineMp4, webm: offlineWebm };
+}

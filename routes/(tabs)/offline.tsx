@@ -1,5 +1,3 @@
-import { TabTitleOnly } from '@/components/TabTitleOnly';
+import { OfflineScreen } from '@/components/offline/OfflineScreen';
 
-export default function OfflineScreen() {
-  return <TabTitleOnly title="Offline Videos" subtitle="Your imported local files" />;
-}
+export default OfflineScreen;

@@ -1,5 +1,5 @@
-import { TabTitleOnly } from '@/components/TabTitleOnly';
+import { SettingsScreen } from '@/components/settings/SettingsScreen';
 
-export default function SettingsScreen() {
-  return <TabTitleOnly title="Settings" subtitle="Customize your experience" />;
+export default function SettingsTab() {
+  return <SettingsScreen />;
 }

@@ -2,9 +2,10 @@ import type { RouteModule } from '../http';
 
 import * as downloads from './downloads';
 import * as firestore from './firestore';
+import * as links from './links';
 import * as media from './media';
 import * as online from './online';
 import * as playlists from './playlists';
 import * as store from './store';
 
-export const routes: RouteModule[] = [store, firestore, media, playlists, downloads, online];
+export const routes: RouteModule[] = [store, firestore, links, media, playlists, downloads, online];
