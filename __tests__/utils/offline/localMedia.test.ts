@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 
+import { captureConsole } from '@/__tests__/support/console';
 import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
 import { mediaLibraryTesting } from '@/platform/node/mediaLibrary';
@@ -23,13 +24,8 @@ let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
-  filesTesting.reset();
-  documentPickerTesting.reset();
-  mediaLibraryTesting.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ log, error: errorLog } = captureConsole('log', 'error'));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const logLines = () => log.mock.calls.map((c) => c[0]);
 const errorLines = () => errorLog.mock.calls.map((c) => c[0]);

@@ -1,28 +1,25 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as fs from 'fs';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { providersWith } from '@/__tests__/support/render';
+import { newStore, type TestStore } from '@/__tests__/support/store';
 import { OfflineScreen } from '@/components/offline/OfflineScreen';
 import { alertsTesting } from '@/platform/node/alerts';
 import { documentPickerTesting } from '@/platform/node/documentPicker';
 import { files, filesTesting } from '@/platform/node/files';
 import { mediaLibraryTesting } from '@/platform/node/mediaLibrary';
 import { setFiles } from '@/store/offlineSlice';
-import { rootReducer } from '@/store/rootReducer';
 import type { OfflineFile } from '@/store/types';
 
 // Reanimated's native half cannot start under Jest; the libraries ship these stand-ins for tests.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-const newStore = () => configureStore({ reducer: rootReducer });
-let store: ReturnType<typeof newStore>;
+let store: TestStore;
 
 function PlayerStub() {
   const { type, fileId } = useLocalSearchParams<{ type: string; fileId: string }>();
@@ -32,12 +29,7 @@ function PlayerStub() {
 function setup(initial: unknown[] = []) {
   store = newStore();
   if (initial.length) store.dispatch(setFiles(initial as OfflineFile[]));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>{children}</Provider>
-    </SafeAreaProvider>
-  );
-  renderRouter({ index: OfflineScreen, player: PlayerStub }, { initialUrl: '/', wrapper });
+  renderRouter({ index: OfflineScreen, player: PlayerStub }, { initialUrl: '/', wrapper: providersWith(store) });
   // The router's harness turns on fake timers; the picker and the files work on real I/O.
   jest.useRealTimers();
 }
@@ -62,14 +54,8 @@ function copy(name: string, size = 10): OfflineFile {
 }
 
 beforeEach(() => {
-  filesTesting.reset();
-  alertsTesting.reset();
-  documentPickerTesting.reset();
-  mediaLibraryTesting.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole('log', 'error');
 });
-afterEach(() => jest.restoreAllMocks());
 
 test('imports from the empty state, then appends with the plus; a cancel changes nothing', async () => {
   setup();

@@ -1,12 +1,13 @@
+import { captureConsole } from '@/__tests__/support/console';
 import type { Provider } from '@/store/types';
 import type { LinkDetail } from '@/utils/deeplink/linkDetail';
 import { isProviderListed, parseLinkHeaders, providerFromLink, sourceFromLink } from '@/utils/deeplink/linkSource';
 
 const link: LinkDetail = { id: 'svc-9', name: 'Concert', type: 'hls', src: 'http://127.0.0.1/live.m3u8' };
 
-let warn: jest.SpyInstance;
-beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => {})));
-afterEach(() => warn.mockRestore());
+beforeEach(() => {
+  captureConsole('warn');
+});
 
 describe('the source that Watch Now selects', () => {
   it('takes the link fields and the route id, with no headers as an empty map', () => {

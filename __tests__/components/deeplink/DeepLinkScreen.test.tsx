@@ -1,18 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { createServer, type Server } from 'http';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { loopbackServer } from '@/__tests__/support/loopback';
+import { providersWith } from '@/__tests__/support/render';
+import { newStore } from '@/__tests__/support/store';
 import { buildSettings } from '@/config/buildSettings';
 import { alertsTesting } from '@/platform/node/alerts';
 import Deeplink from '@/routes/deeplink/[id]';
 import { addProvider } from '@/store/providersSlice';
-import { rootReducer } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
 
 // A stand-in link service; "slow" answers when the test releases it, "gone" with 404.
@@ -23,30 +21,23 @@ const links: Record<string, object> = {
   fast: { id: 'svc-fast', name: 'Fast answer', type: 'youtube', src: 'https://youtu.be/x' },
   noname: { id: 'svc-noname', name: '', type: 'html', src: 'https://a.example/' },
 };
-let server: Server;
 let releaseSlow: (() => void) | null = null;
 let slowAnswered: Promise<void> = Promise.resolve();
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const id = decodeURIComponent((req.url ?? '').replace('/api/v1/links/', ''));
-    const answer = () => {
-      res.writeHead(links[id] ? 200 : 404, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(links[id] ? { success: true, data: links[id] } : { success: false }));
-    };
-    if (id !== 'slow') return answer();
-    slowAnswered = new Promise((done) => {
-      res.on('finish', () => done());
-      releaseSlow = answer;
-    });
+const server = loopbackServer((req, res) => {
+  const id = decodeURIComponent((req.url ?? '').replace('/api/v1/links/', ''));
+  const answer = () => {
+    res.writeHead(links[id] ? 200 : 404, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(links[id] ? { success: true, data: links[id] } : { success: false }));
+  };
+  if (id !== 'slow') return answer();
+  slowAnswered = new Promise((done) => {
+    res.on('finish', () => done());
+    releaseSlow = answer;
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const addr = server.address();
-  buildSettings.linkServiceHost = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
 });
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((r) => server.close(() => r()));
+beforeAll(() => {
+  buildSettings.linkServiceHost = server.base;
 });
 
 function PlayerStub() {
@@ -54,17 +45,10 @@ function PlayerStub() {
   return <Text>Player of {selected?.name ?? 'nothing'}</Text>;
 }
 
-const newStore = () => configureStore({ reducer: rootReducer });
-
 function setup(initialUrl: string, store = newStore()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>{children}</Provider>
-    </SafeAreaProvider>
-  );
   const result = renderRouter(
     { _layout: () => <Stack />, index: () => <Text>Home tab</Text>, 'deeplink/[id]': Deeplink, '(screen)/player': PlayerStub },
-    { initialUrl, wrapper },
+    { initialUrl, wrapper: providersWith(store) },
   );
   return { store, result };
 }
@@ -78,16 +62,8 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 const stackNames = (result: ReturnType<typeof setup>['result']) =>
   (result.getRouterState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
 
-let errorLog: jest.SpyInstance;
-let warnLog: jest.SpyInstance;
 beforeEach(() => {
-  alertsTesting.reset();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-  warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  errorLog.mockRestore();
-  warnLog.mockRestore();
+  captureConsole('error', 'warn');
 });
 
 test('shows the fetching state, then the link with its kind and provider row', async () => {

@@ -1,60 +1,50 @@
-import { createServer, type Server } from 'http';
-
+import { captureConsole } from '@/__tests__/support/console';
+import { loopbackServer } from '@/__tests__/support/loopback';
 import { buildSettings } from '@/config/buildSettings';
 import { getLinkDetail, linkDetailUrl, readLinkDetail } from '@/utils/deeplink/linkDetail';
 
 // A stand-in link service: the answer is chosen by the id, every request path is kept.
 const seen: string[] = [];
-let server: Server;
-let base = '';
 
 const link = { id: 'abc', name: 'Morning news', type: 'hls', src: 'http://127.0.0.1/live.m3u8' };
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push(req.url ?? '');
-    const id = decodeURIComponent((req.url ?? '').replace(/^\/api\/v1\/links\//, ''));
-    const json = (status: number, body: unknown) => {
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(typeof body === 'string' ? body : JSON.stringify(body));
-    };
-    if (id === 'gone') return json(404, { success: false });
-    if (id === 'broken') return json(500, { success: true, data: link });
-    if (id === 'refused') return json(200, { success: false, data: link });
-    if (id === 'silent-success') return json(200, { data: link });
-    if (id === 'text') return json(200, '<html>not json</html>');
-    if (id === 'no-data') return json(200, { success: true });
-    if (id === 'odd-data') return json(200, { success: true, data: { id: 'x', name: { en: 'News' }, src: 5 } });
-    if (id === 'silent') return; // never answers
-    if (id === 'stall-body') {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"success":true,');
-      return; // and never ends
-    }
-    if (id === 'cut') {
-      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
-      res.write('{"success":');
-      setTimeout(() => res.destroy(), 20);
-      return;
-    }
-    json(200, { success: true, data: { ...link, id } });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const addr = server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-  buildSettings.linkServiceHost = base;
+const server = loopbackServer((req, res) => {
+  seen.push(req.url ?? '');
+  const id = decodeURIComponent((req.url ?? '').replace(/^\/api\/v1\/links\//, ''));
+  const json = (status: number, body: unknown) => {
+    res.writeHead(status, { 'content-type': 'application/json' });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
+  if (id === 'gone') return json(404, { success: false });
+  if (id === 'broken') return json(500, { success: true, data: link });
+  if (id === 'refused') return json(200, { success: false, data: link });
+  if (id === 'silent-success') return json(200, { data: link });
+  if (id === 'text') return json(200, '<html>not json</html>');
+  if (id === 'no-data') return json(200, { success: true });
+  if (id === 'odd-data') return json(200, { success: true, data: { id: 'x', name: { en: 'News' }, src: 5 } });
+  if (id === 'silent') return; // never answers
+  if (id === 'stall-body') {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"success":true,');
+    return; // and never ends
+  }
+  if (id === 'cut') {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+    res.write('{"success":');
+    setTimeout(() => res.destroy(), 20);
+    return;
+  }
+  json(200, { success: true, data: { ...link, id } });
 });
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((r) => server.close(() => r()));
+beforeAll(() => {
+  buildSettings.linkServiceHost = server.base;
 });
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
   seen.length = 0;
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ error: errorLog } = captureConsole('error'));
 });
-afterEach(() => errorLog.mockRestore());
 
 describe('lookup address', () => {
   it.each([
@@ -121,7 +111,7 @@ describe('answer rule', () => {
     try {
       await expect(getLinkDetail('abc')).resolves.toBeNull();
     } finally {
-      buildSettings.linkServiceHost = base;
+      buildSettings.linkServiceHost = server.base;
     }
     expect(errorLog).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { providersWith } from '@/__tests__/support/render';
+import { newStore } from '@/__tests__/support/store';
 import { buildSettings } from '@/config/buildSettings';
 import { alertsTesting } from '@/platform/node/alerts';
 import { appInfoTesting } from '@/platform/node/appInfo';
@@ -16,7 +14,6 @@ import { addFile } from '@/store/offlineSlice';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
 import { addPlaylist } from '@/store/playlistSlice';
 import { addProvider } from '@/store/providersSlice';
-import { rootReducer } from '@/store/rootReducer';
 import { initialSettings, setAudioMuted, setWifiOnly } from '@/store/settingsSlice';
 import type { SettingsState } from '@/store/types';
 
@@ -25,26 +22,16 @@ function WebviewStub() {
   return <Text>{`web page ${title} at ${url}`}</Text>;
 }
 
-function setup(store = configureStore({ reducer: rootReducer })) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>{children}</Provider>
-    </SafeAreaProvider>
-  );
+function setup(store = newStore()) {
   const result = renderRouter(
     { _layout: () => <Stack />, index: () => <Text>Home</Text>, settings: SettingsTab, '(screen)/webview': WebviewStub },
-    { initialUrl: '/settings', wrapper },
+    { initialUrl: '/settings', wrapper: providersWith(store) },
   );
   return { store, result };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const switchOf = (title: string) => screen.getByRole('switch', { name: title });
-
-beforeEach(() => {
-  alertsTesting.reset();
-  openExternalTesting.reset();
-});
 
 const SWITCHES: [string, keyof SettingsState][] = [
   ['Background Playback', 'backgroundPlay'],
@@ -119,7 +106,7 @@ describe('pages and links', () => {
 
 describe('clearing all data', () => {
   function filledStore() {
-    const store = configureStore({ reducer: rootReducer });
+    const store = newStore();
     const source = { id: '1', name: 'S', url: 'http://127.0.0.1/s', type: 'hls', headers: {}, status: 'none', canOpenInBrowser: true };
     store.dispatch(addProvider({ name: 'A', domain: 'https://a.example', status: 'none', type: 'manual' }));
     store.dispatch(addSource(source));
