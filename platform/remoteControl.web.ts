@@ -258,7 +258,7 @@ export const remoteControl: RemoteControlService = {
     const generation = ++screenGeneration;
     const remembered = lastFocused.get(path);
     if (!remembered) {
-      focusInitial(10, generation);
+      focusInitial(50, generation);
       return;
     }
     const tryRestore = (left: number) => {

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
-import { clipboard } from '@/platform/clipboard';
 import { useAppDispatch } from '@/store/hooks';
 import { addSource } from '@/store/onlineSlice';
 import type { SourceKind } from '@/store/types';
+import { readClipboardForPaste as readClipboard } from '@/utils/clipboard/paste';
 import { detectSourceKind } from '@/utils/online/sourceKinds';
 import {
   buildOnlineSource,
@@ -15,16 +15,6 @@ import {
   type HeaderRow,
 } from '@/utils/online/sourceForm';
 import { testSource, type TestStatus } from '@/utils/online/testSource';
-
-async function readClipboard(): Promise<string | null> {
-  try {
-    return await clipboard.getStringAsync();
-  } catch (error) {
-    // A refused clipboard permission leaves the field as it was.
-    console.warn('Clipboard read failed:', error);
-    return null;
-  }
-}
 
 /** The values of the create-source form, living only while the form is shown. */
 export function useCreateOnlineSource() {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
 import { colors } from '@/config/theme';
-import { clipboard } from '@/platform/clipboard';
+import { readClipboardForPaste } from '@/utils/clipboard/paste';
 
 interface Props {
   url: string;
@@ -40,7 +40,14 @@ export function PlaylistImportForm({ url, onChangeUrl, busy, onImportLocal, onIm
           style={styles.input}
           aria-label="Playlist URL"
         />
-        <IconButton icon="clipboard" label="Paste" onPress={async () => onChangeUrl(await clipboard.getStringAsync())} />
+        <IconButton
+          icon="clipboard"
+          label="Paste"
+          onPress={async () => {
+            const text = await readClipboardForPaste();
+            if (text !== null) onChangeUrl(text);
+          }}
+        />
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" disabled={busy} onPress={onCancel} style={[styles.button, styles.cancel]}>

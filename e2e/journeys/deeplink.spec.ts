@@ -108,7 +108,8 @@ test('from the remote: Watch Now has the focus, up reaches the provider row, sel
   await page.setViewportSize({ width: 1280, height: 720 });
   await openApp(page, '/deeplink/abc123');
   await expect(page.getByText('Fixture concert').first()).toBeVisible();
-  const focused = () => page.evaluate(() => (document.activeElement?.textContent ?? '').trim());
+  const focused = () =>
+    page.evaluate(() => (document.activeElement === document.body ? '' : (document.activeElement?.textContent ?? '').trim()));
   await expect.poll(focused).toContain('Watch Now');
   await page.keyboard.press('ArrowUp');
   await expect.poll(focused).toContain('Provider');

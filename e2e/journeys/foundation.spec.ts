@@ -42,8 +42,9 @@ test('an unknown path shows the not-found screen whose link leads home', async (
 });
 
 test('a direct visit to a deep link reaches the deep-link route', async ({ page }) => {
-  await openApp(page, '/deeplink/abc');
-  await expect(page.getByTestId('deeplink-id')).toHaveText('abc');
+  await openApp(page, '/deeplink/missing');
+  await expect(page).toHaveURL(/\/deeplink\/missing$/);
+  await expect(page.getByText('Error Loading Link')).toBeVisible();
 });
 
 test('a stored change survives a reload', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { ClipboardService } from '../clipboard.types';
 import { resettable } from './twins';
 
 let text = '';
+let denied = false;
 
 export const clipboard: ClipboardService = {
   async setStringAsync(value) {
@@ -9,6 +10,7 @@ export const clipboard: ClipboardService = {
     return true;
   },
   async getStringAsync() {
+    if (denied) throw new Error('NotAllowedError: Read permission denied.');
     return text;
   },
 };
@@ -18,7 +20,12 @@ export const clipboardTesting = resettable({
   set(value: string): void {
     text = value;
   },
+  /** Refuses reads as a browser does when the permission is denied. */
+  deny(on: boolean): void {
+    denied = on;
+  },
   reset(): void {
     text = '';
+    denied = false;
   },
 });

@@ -320,8 +320,19 @@ export function parseTxtFile(uri: string, onProgress?: ProgressListener): Promis
 export async function parsePlaylistFile(uri: string, type: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
   if (type === 'm3u8' || type === 'm3u') return parseM3U8File(uri, onProgress);
   if (type === 'txt') return parseTxtFile(uri, onProgress);
-  throw new Error(`Unsupported file type: ${type}`);
+  throw new UnsupportedPlaylistFileError(type);
 }
+
+/** A picked file whose kind is no playlist kind. */
+export class UnsupportedPlaylistFileError extends Error {
+  constructor(type: string) {
+    super(`Unsupported file type: ${type}`);
+    this.name = 'UnsupportedPlaylistFileError';
+  }
+}
+
+/** The second line of the import alert for a file of the wrong kind. */
+export const ACCEPTED_PLAYLIST_FILES_TEXT = 'Only playlist files can be imported: choose an .m3u, .m3u8 or .txt file.';
 
 // ---------------------------------------------------------------- sources
 

@@ -5,6 +5,7 @@ import type { Playlist } from '@/store/types';
 
 import { replacePlaylistData } from './playlistReplace';
 import {
+  ACCEPTED_PLAYLIST_FILES_TEXT,
   fetchRemotePlaylist,
   parsePlaylistFile,
   pickPlaylistFile,
@@ -12,6 +13,7 @@ import {
   savePlaylistChannels,
   savePlaylistMetadata,
   savePlaylistToDevice,
+  UnsupportedPlaylistFileError,
   type ParsedPlaylist,
 } from './playlistFiles';
 import type { ProgressListener } from './parseInBackground';
@@ -52,7 +54,8 @@ export async function handleImportLocalPlaylist(dispatch: AppDispatch, onProgres
     return summary;
   } catch (error) {
     console.error('Error importing playlist:', error);
-    showAlert('Error', 'Failed to import playlist. Please try again.');
+    const text = 'Failed to import playlist. Please try again.';
+    showAlert('Error', error instanceof UnsupportedPlaylistFileError ? `${text}\n${ACCEPTED_PLAYLIST_FILES_TEXT}` : text);
     return null;
   }
 }

@@ -81,12 +81,17 @@ describe('local import', () => {
   });
 
   test.each([
-    ['an unsupported file', 'list.json', '[]'],
-    ['an M3U file without its header', 'list.m3u', '#EXTINF:-1,x\nhttp://a'],
-  ])('%s shows the import error and adds nothing', async (_name, fileName, text) => {
+    [
+      'an unsupported file',
+      'list.json',
+      '[]',
+      'Failed to import playlist. Please try again.\nOnly playlist files can be imported: choose an .m3u, .m3u8 or .txt file.',
+    ],
+    ['an M3U file without its header', 'list.m3u', '#EXTINF:-1,x\nhttp://a', 'Failed to import playlist. Please try again.'],
+  ])('%s shows the import error and adds nothing', async (_name, fileName, text, message) => {
     documentPickerTesting.pickFile(fileName, text);
     await handleImportLocalPlaylist(dispatch());
-    expect(shown()).toEqual([['Error', 'Failed to import playlist. Please try again.']]);
+    expect(shown()).toEqual([['Error', message]]);
     expect(console.error).toHaveBeenCalledWith('Error importing playlist:', expect.any(Error));
     expect(playlists()).toEqual([]);
   });
