@@ -22,6 +22,9 @@ module.exports = {
     '^@/platform/([A-Za-z]+)$': '<rootDir>/platform/node/$1',
     '^@/(.*)$': '<rootDir>/$1',
   },
+  // Worklets' own resolver: its JS side instead of the native module, so
+  // Reanimated (swipeable rows, the draggable list) renders in tests.
+  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/__tests__/support/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/__tests__/support/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],

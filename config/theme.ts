@@ -31,6 +31,8 @@ export const colors = {
   textMuted: '#9CA3AF',
   /** faint text, inactive tabs, disabled icons */
   textFaint: '#6B7280',
+  /** behind a web page that draws no background of its own, as browsers do */
+  webPage: '#FFFFFF',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
   /** fill of translucent cards (icon buttons, player controls, channel rows, info boxes) */
@@ -59,7 +61,11 @@ export const colors = {
   accentTint: 'rgba(59, 130, 246, 0.2)',
   /** background of success-coloured text badges (country) */
   successTint: 'rgba(16, 185, 129, 0.2)',
-  /** the tinted square behind a settings row's icon */
+  /** a disabled button's fill on the provider browser bar */
+  glassFaint: 'rgba(255,255,255,0.02)',
+  /** the edge above a player's control bar */
+  barEdge: 'rgba(255,255,255,0.15)',
+  /** the tinted square behind a settings row's icon or a provider's favicon */
   iconTile: 'rgba(59,130,246,0.15)',
 } as const;
 

@@ -9,14 +9,15 @@ import { choosePlayer, firstParam, playbackKey, playerTitle } from '@/utils/play
 
 import { LocalVideoPlayer } from './LocalVideoPlayer';
 import { VideoPlayer } from './VideoPlayer';
+import { HtmlPlayer } from './WebPagePlayer';
 import { YouTubePlayer } from './YouTubePlayer';
 
 function PlayerBody({ type, fileId, selected }: { type?: string; fileId?: string; selected: OnlineSource | null }) {
   const choice = choosePlayer(type, selected);
   if (choice === 'local') return <LocalVideoPlayer fileId={fileId ?? ''} />;
+  if (choice === 'html' && selected) return <HtmlPlayer key={playbackKey(selected)} source={selected} />;
   if (choice === 'video' && selected) return <VideoPlayer key={playbackKey(selected)} source={selected} />;
   if (choice === 'youtube' && selected) return <YouTubePlayer key={`${selected.id}|${selected.url}`} source={selected} />;
-  // The web page player is not part of this screen yet.
   return null;
 }
 

@@ -5,6 +5,7 @@ import * as path from 'path';
 import { appPort, distDir, fixturePort } from '../support/slot';
 import { CORS_HEADERS, send } from './http';
 import { routes } from './routes';
+import * as site from './routes/site';
 
 const root = path.resolve(__dirname, '..', '..', distDir);
 
@@ -23,6 +24,8 @@ const MIME: Record<string, string> = {
 // deep links and the not-found route reach the router.
 const app = http.createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  // The fixture web site on the app's own origin, for same-origin frames.
+  if (site.handle(req, res, url)) return;
   const file = path.join(root, decodeURIComponent(url.pathname));
   const safe = file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile();
   const target = safe ? file : path.join(root, 'index.html');

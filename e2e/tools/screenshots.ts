@@ -5,7 +5,16 @@ import { execSync } from 'child_process';
 import * as path from 'path';
 
 const [appUrl = 'http://127.0.0.1:8090', outDir = 'docs'] = process.argv.slice(2);
-const pages: { name: string; path: string }[] = [{ name: 'providers', path: '/' }];
+// Rows shown on the providers tab: every status and type of the row tables.
+const SAMPLE_PROVIDERS = [
+  { name: 'Example', domain: 'https://example.com', status: 'up', type: 'manual' },
+  { name: 'Streamhub', domain: 'https://www.streamhub.example/watch', status: 'down', type: 'auto' },
+  { name: 'Fixture', domain: 'http://127.0.0.1:8090/__site/index.html', status: 'none', type: 'manual' },
+];
+
+const pages: { name: string; path: string; providers?: typeof SAMPLE_PROVIDERS }[] = [
+  { name: 'providers', path: '/', providers: SAMPLE_PROVIDERS },
+];
 const windows = [
   { name: 'phone', width: 412, height: 860 },
   { name: 'tv', width: 1280, height: 720 },
@@ -22,6 +31,16 @@ async function main() {
     for (const p of pages) {
       await page.goto(`${appUrl}${p.path}`);
       await page.waitForTimeout(1500);
+      if (p.providers) {
+        // Through the journey handle of a build with test hooks; kept, then shown after a reload.
+        await page.evaluate((list) => {
+          const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
+          z.store.dispatch({ type: 'providers/setProviders', payload: list });
+        }, p.providers);
+        await page.waitForTimeout(500);
+        await page.reload();
+        await page.waitForTimeout(1500);
+      }
       await page.screenshot({ path: path.join(outDir, `${p.name}-${w.name}.png`) });
     }
     await page.close();

@@ -1,5 +1,3 @@
-import { ScreenTitleOnly } from '@/components/ScreenTitleOnly';
+import { ProviderDetailScreen } from '@/components/providers/ProviderDetailScreen';
 
-export default function ProviderDetailScreen() {
-  return <ScreenTitleOnly title="Provider" />;
-}
+export default ProviderDetailScreen;

@@ -1,5 +1,3 @@
-import { ScreenTitleOnly } from '@/components/ScreenTitleOnly';
+import { WebviewScreen } from '@/components/providers/WebviewScreen';
 
-export default function WebviewScreen() {
-  return <ScreenTitleOnly title="Web Page" />;
-}
+export default WebviewScreen;

@@ -1,5 +1,3 @@
-import { TabTitleOnly } from '@/components/TabTitleOnly';
+import { HomeScreen } from '@/components/providers/HomeScreen';
 
-export default function HomeScreen() {
-  return <TabTitleOnly title="Providers" subtitle="Discover streaming providers" />;
-}
+export default HomeScreen;

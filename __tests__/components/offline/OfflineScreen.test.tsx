@@ -20,6 +20,8 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 let store: TestStore;
+// The first render loads the whole router.
+jest.setTimeout(30_000);
 
 function PlayerStub() {
   const { type, fileId } = useLocalSearchParams<{ type: string; fileId: string }>();

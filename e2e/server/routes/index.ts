@@ -6,6 +6,7 @@ import * as links from './links';
 import * as media from './media';
 import * as online from './online';
 import * as playlists from './playlists';
+import * as site from './site';
 import * as store from './store';
 
-export const routes: RouteModule[] = [store, firestore, links, media, playlists, downloads, online];
+export const routes: RouteModule[] = [store, firestore, links, media, playlists, downloads, online, site];

@@ -1,0 +1,77 @@
+import { useRouter, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { buildSettings } from '@/config/buildSettings';
+import { useSettingFbContext } from '@/contexts/SettingContext';
+import { openExternal } from '@/platform/openExternal';
+import { share } from '@/platform/share';
+import type { WebHttpError, WebLoadFailure, WebNavigationRequest, WebPage } from '@/platform/webView.types';
+import { useAppDispatch } from '@/store/hooks';
+import { updateSource } from '@/store/onlineSlice';
+import type { OnlineSource } from '@/store/types';
+import { shareAddress } from '@/utils/player/playerChoice';
+import { decidePlayerNavigation } from '@/utils/providers/navigationFilter';
+
+/** The user agent a source asks for: its "User-Agent" header, spelled exactly so. */
+export function userAgentOf(headers: Record<string, string> | undefined): string | undefined {
+  const value = headers?.['User-Agent'];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Filter, status reports, reload, share and open-in-browser of the web page player. */
+export function useWebPagePlayer(source: OnlineSource) {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const { settings } = useSettingFbContext();
+  const [reloadCount, setReloadCount] = useState(0);
+  // The page answered with an error status: its own load end must not turn it "up".
+  const httpErrorAt = useRef<string | null>(null);
+  const id = source.id;
+
+  const handleOnShouldStartLoadWithRequest = ({ url }: WebNavigationRequest): boolean => {
+    // The settings are read afresh at every decision.
+    const decision = decidePlayerNavigation(url, buildSettings.siteHost, settings);
+    switch (decision.action) {
+      case 'deeplink':
+        router.push(decision.route as Href);
+        return false;
+      case 'external':
+        openExternal(decision.url).catch(() => {});
+        return false;
+      case 'allow':
+        return true;
+      case 'refuse':
+        return false;
+    }
+  };
+
+  const setStatus = (status: 'up' | 'down') => dispatch(updateSource({ id, updates: { status } }));
+
+  return {
+    reloadCount,
+    userAgent: userAgentOf(source.headers),
+    handleOnShouldStartLoadWithRequest,
+    onLoadFinished: (page: WebPage) => {
+      const failedHere = httpErrorAt.current === page.url;
+      httpErrorAt.current = null;
+      if (page.url !== '' && !failedHere) setStatus('up');
+    },
+    onLoadFailed: (failure: WebLoadFailure) => {
+      console.warn('WebView error: ', failure);
+      setStatus('down');
+    },
+    onHttpError: (error: WebHttpError) => {
+      console.warn('WebView HTTP error: ', error);
+      httpErrorAt.current = error.url;
+      setStatus('down');
+    },
+    // A new view starts over from the source's own address.
+    handleReload: () => setReloadCount((n) => n + 1),
+    handleShare: () => {
+      const text = shareAddress(source, buildSettings.siteHost);
+      share.shareUrl({ url: text, message: text }).catch(() => {});
+    },
+    handleOpenInBrowser: () => void openExternal(source.url).catch(() => {}),
+    handleBack: () => (router.canGoBack() ? router.back() : router.replace('/')),
+  };
+}

@@ -1,0 +1,99 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { buildSettings } from '@/config/buildSettings';
+import { useSettingFbContext } from '@/contexts/SettingContext';
+import { openExternal } from '@/platform/openExternal';
+import { getOrientation, onOrientationChange } from '@/platform/orientation';
+import { share } from '@/platform/share';
+import type {
+  WebLoadFailure,
+  WebNavigationRequest,
+  WebNavigationState,
+  WebPage,
+  WebViewHandle,
+} from '@/platform/webView.types';
+import { useAppDispatch } from '@/store/hooks';
+import { updateProvider } from '@/store/providersSlice';
+import { firstParam } from '@/utils/player/playerChoice';
+import { decideProviderNavigation } from '@/utils/providers/navigationFilter';
+import { createFirstLoadRecorder, showsNavigationBar, type LoadReport } from '@/utils/providers/providerStatus';
+
+/** State, reports and controls of the provider browser. */
+export function useProviderDetail() {
+  const params = useLocalSearchParams<{ domain?: string | string[]; name?: string | string[]; type?: string | string[] }>();
+  const domain = firstParam(params.domain) ?? '';
+  const name = firstParam(params.name) ?? '';
+  const type = firstParam(params.type) ?? '';
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { settings } = useSettingFbContext();
+
+  const [title, setTitle] = useState(name);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [canGoForward, setCanGoForward] = useState(false);
+  const [showBar, setShowBar] = useState(true);
+  const [recorder] = useState(createFirstLoadRecorder);
+  const webView = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    let open = true;
+    getOrientation().then(
+      (o) => open && setShowBar(showsNavigationBar(o)),
+      () => {},
+    );
+    const stop = onOrientationChange((o) => setShowBar(showsNavigationBar(o)));
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+
+  const updateStatusProvider = (report: LoadReport) => {
+    const status = recorder.record(report);
+    if (status === null) return;
+    if (report.kind === 'failed') console.error('Provider load error:', domain, report.failure);
+    dispatch(updateProvider({ domain, name, type, status }));
+  };
+
+  const handleOnShouldStartLoadWithRequest = ({ url }: WebNavigationRequest): boolean => {
+    const decision = decideProviderNavigation(url, buildSettings.siteHost, settings);
+    if (decision.action === 'deeplink') {
+      router.push(decision.route as Href);
+      return false;
+    }
+    if (decision.action === 'external') {
+      openExternal(decision.url).catch(() => {});
+      return false;
+    }
+    return true;
+  };
+
+  const onNavigationStateChange = (state: WebNavigationState) => {
+    setTitle(state.title);
+    setCanGoBack(state.canGoBack);
+    setCanGoForward(state.canGoForward);
+  };
+
+  const handleShare = () => {
+    if (domain !== '') share.shareUrl({ url: domain, message: domain }).catch(() => {});
+  };
+
+  return {
+    domain,
+    title,
+    canGoBack,
+    canGoForward,
+    showBar,
+    webView,
+    onLoadFinished: (page: WebPage) => updateStatusProvider({ kind: 'finished', page }),
+    onLoadFailed: (failure: WebLoadFailure) => updateStatusProvider({ kind: 'failed', failure }),
+    handleOnShouldStartLoadWithRequest,
+    onNavigationStateChange,
+    handleShare,
+    handleOpenInBrowser: () => void openExternal(domain).catch(() => {}),
+    handleBack: () => webView.current?.goBack(),
+    handleForward: () => webView.current?.goForward(),
+    handleReload: () => webView.current?.reload(),
+  };
+}
