@@ -9,6 +9,15 @@ const siteHost = env.EXPO_PUBLIC_SITE_HOST || 'zelmplayer.app';
 const androidPackage = env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.zelmplayer.android';
 const admobAppId = env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 
+// The native Firebase modules need the project's google-services.json, which
+// is kept out of the repository. Without it the Android project is still
+// generated, without push messaging and remote settings on the device.
+const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
+const firebasePlugins = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+if (!googleServicesFile) {
+  console.warn('GOOGLE_SERVICES_JSON is not set: the Firebase native plugins are left out of this build.');
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zelm Player',
@@ -26,8 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#121212',
     },
-    // Needed by the native Firebase modules at prebuild time; kept out of the repository.
-    googleServicesFile: env.GOOGLE_SERVICES_JSON,
+    googleServicesFile,
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
@@ -66,8 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     ['expo-media-library', { isAccessMediaLocationEnabled: false }],
     'expo-document-picker',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...firebasePlugins,
     [
       'react-native-google-mobile-ads',
       { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' },

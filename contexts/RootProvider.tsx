@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, store } from '@/store';
+import { appStore } from '@/store';
 
 import { AppOpenAdProvider } from './AppOpenAdContext';
 import { InterstitialAdProvider } from './InterstitialAdContext';
@@ -14,6 +14,7 @@ import { SettingProvider } from './SettingContext';
 // every level outside it. Nothing below the gate exists before the kept
 // records are restored; `loading` stands in until then.
 export function RootProvider({ loading, children }: { loading: ReactNode; children: ReactNode }) {
+  const { store, persistor } = appStore();
   return (
     <Provider store={store}>
       <PersistGate loading={loading} persistor={persistor}>

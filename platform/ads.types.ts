@@ -34,6 +34,8 @@ export interface UnityAdsListener {
  * results of the calls.
  */
 export interface UnityAds {
+  /** False where the platform has no Unity service at all (the web, a build without the module). */
+  readonly available: boolean;
   initialize(gameId: string, testMode: boolean): Promise<void>;
   /** Returns the detach function. */
   addListener(listener: UnityAdsListener): () => void;
@@ -78,6 +80,7 @@ export function createUnavailableUnityAds(): UnityAds {
   // Each event is the call to make on every listener.
   const events = new Emitter<(l: UnityAdsListener) => void>();
   return {
+    available: false,
     async initialize() {
       throw new Error('Unity Ads is not available in this build');
     },

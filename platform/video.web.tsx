@@ -276,7 +276,9 @@ export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
 
     return (
       <View style={style} testID={testID}>
-        <video ref={elementRef} style={videoStyle} controls playsInline crossOrigin="anonymous" data-testid="video-element" />
+        {/* No crossOrigin: nothing reads the frames or tracks back, hls.js fetches by
+            itself, and a CORS request would fail every host that sends no CORS headers. */}
+        <video ref={elementRef} style={videoStyle} controls playsInline data-testid="video-element" />
       </View>
     );
   },

@@ -14,6 +14,9 @@ import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alerts';
 import { afterFontReady, applyOrientationPolicy, beforeFirstRender } from '@/utils/startup/startup';
 
+// A screen that throws while drawing shows its failure and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 beforeFirstRender();
 
 export default function RootLayout() {

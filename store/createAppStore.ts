@@ -1,12 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { PERSIST, persistReducer, persistStore, PURGE, REHYDRATE } from 'redux-persist';
+import { PERSIST, persistReducer, persistStore, PURGE, REHYDRATE, type PersistedState } from 'redux-persist';
 
 import type { KeyValueStore } from '@/platform/kv.types';
 
+import { SLICE_NAMES } from './recordShape';
+import { createRecordStorage, RECORD_KEY } from './recordStorage';
 import { rootReducer } from './rootReducer';
 
-export const PERSIST_KEY = 'root';
-const PERSISTED_SLICES = ['providers', 'online', 'offline', 'playlist', 'settings'];
+export const PERSIST_KEY = RECORD_KEY;
 
 // Persist and rehydrate carry functions and are let through the plain-data
 // check. Purge (sent only when all data is cleared) carries a callback too;
@@ -14,13 +15,24 @@ const PERSISTED_SLICES = ['providers', 'online', 'offline', 'playlist', 'setting
 const IGNORED_ACTIONS = [PERSIST, REHYDRATE, PURGE];
 
 /**
- * Builds the store and starts restoring the record kept under "root". If the
- * store never answers, the initial state is used after `restoreTimeoutMs`
- * (0: wait for the answer, however long).
+ * Builds the store and starts restoring the record kept under "root". The
+ * restoring view waits for the answer however long it takes: a time-out
+ * would open the gate with the initial state and write it over the record.
  */
-export function createAppStore(storage: KeyValueStore, restoreTimeoutMs = 5000) {
+export function createAppStore(kv: KeyValueStore) {
+  const record = createRecordStorage(kv);
   const persisted = persistReducer(
-    { key: PERSIST_KEY, storage, whitelist: PERSISTED_SLICES, timeout: restoreTimeoutMs },
+    {
+      key: PERSIST_KEY,
+      keyPrefix: '',
+      storage: record.storage,
+      whitelist: [...SLICE_NAMES],
+      timeout: 0,
+      // The slices go to the storage as objects; it writes them as one JSON record.
+      serialize: false,
+      // The checked slices stand for the whole restored state; no `_persist` entry is stored.
+      getStoredState: () => record.read() as Promise<unknown> as Promise<PersistedState>,
+    },
     rootReducer,
   );
   const store = configureStore({

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { clearStoredData } from './clearData';
-import { persistor, type AppDispatch, type RootState } from './index';
+import { appStore, type AppDispatch, type RootState } from './index';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
@@ -11,6 +11,6 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export function useSettings() {
   const settings = useAppSelector((state) => state.settings);
   const dispatch = useAppDispatch();
-  const clearData = useCallback(() => clearStoredData(dispatch, persistor), [dispatch]);
+  const clearData = useCallback(() => clearStoredData(dispatch, appStore().persistor), [dispatch]);
   return { settings, dispatch, clearData };
 }

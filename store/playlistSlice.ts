@@ -18,15 +18,11 @@ const playlistSlice = createSlice({
       state.playlists = state.playlists.filter((p) => p.id !== action.payload);
       if (state.selectedPlaylist === action.payload) state.selectedPlaylist = null;
     },
-    updatePlaylist: {
-      // The stamp is taken when the action is made, keeping the reducer pure.
-      reducer(state, action: PayloadAction<{ id: string; updates: Partial<Playlist>; at: string }>) {
-        const { id, updates, at } = action.payload;
-        mergeFirst(state.playlists, (p) => p.id === id, { ...updates, updatedAt: at });
-      },
-      prepare(payload: { id: string; updates: Partial<Playlist> }) {
-        return { payload: { ...payload, at: now() } };
-      },
+    // The stamp is taken here, not in an action creator, so a plain action
+    // object gives the same stored result as the creator.
+    updatePlaylist(state, action: PayloadAction<{ id: string; updates: Partial<Playlist> }>) {
+      const { id, updates } = action.payload;
+      mergeFirst(state.playlists, (p) => p.id === id, { ...updates, updatedAt: now() });
     },
     setPlaylists(state, action: PayloadAction<Playlist[]>) {
       state.playlists = action.payload;
@@ -34,23 +30,13 @@ const playlistSlice = createSlice({
     setSelectedPlaylist(state, action: PayloadAction<string | null>) {
       state.selectedPlaylist = action.payload;
     },
-    updatePlaylistStatus: {
-      reducer(state, action: PayloadAction<{ id: string; status: string; at: string }>) {
-        const { id, status, at } = action.payload;
-        mergeFirst(state.playlists, (p) => p.id === id, { status, updatedAt: at });
-      },
-      prepare(payload: { id: string; status: string }) {
-        return { payload: { ...payload, at: now() } };
-      },
+    updatePlaylistStatus(state, action: PayloadAction<{ id: string; status: string }>) {
+      const { id, status } = action.payload;
+      mergeFirst(state.playlists, (p) => p.id === id, { status, updatedAt: now() });
     },
-    updatePlaylistChannelCount: {
-      reducer(state, action: PayloadAction<{ id: string; count: number; at: string }>) {
-        const { id, count, at } = action.payload;
-        mergeFirst(state.playlists, (p) => p.id === id, { channelCount: count, updatedAt: at });
-      },
-      prepare(payload: { id: string; count: number }) {
-        return { payload: { ...payload, at: now() } };
-      },
+    updatePlaylistChannelCount(state, action: PayloadAction<{ id: string; count: number }>) {
+      const { id, count } = action.payload;
+      mergeFirst(state.playlists, (p) => p.id === id, { channelCount: count, updatedAt: now() });
     },
     clearAllData(state) {
       state.playlists = [];

@@ -38,12 +38,13 @@ test('a restart restores every slice field by field, optional fields included', 
 
   const second = await startAppStore();
   expect(slicesOf(second.store.getState())).toEqual(before);
-  // The record is kept under the "root" key.
-  expect(Object.keys(kvTesting.snapshot())).toEqual(['persist:root']);
+  // The record is kept under exactly "root" and holds the five slices only.
+  expect(Object.keys(kvTesting.snapshot())).toEqual(['root']);
+  expect(Object.keys(JSON.parse(kvTesting.snapshot().root))).toEqual(['providers', 'online', 'offline', 'playlist', 'settings']);
 });
 
 test.each([
-  ['damaged', () => kv.setItem('persist:root', '{not json')],
+  ['damaged', () => kv.setItem('root', '{not json')],
   ['unreadable', async () => kvTesting.failNext('getItem')],
 ])('a %s record leaves the initial state and start-up goes on', async (_name, spoil) => {
   await spoil();

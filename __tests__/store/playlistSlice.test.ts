@@ -31,6 +31,22 @@ describe('playlist', () => {
     expect(s.getState().playlist).toEqual(before);
   });
 
+  test.each([
+    ['updatePlaylist', { id: '1', updates: { name: 'renamed' } }, playlistActions.updatePlaylist],
+    ['updatePlaylistStatus', { id: '1', status: 'error' }, playlistActions.updatePlaylistStatus],
+    ['updatePlaylistChannelCount', { id: '1', count: 9 }, playlistActions.updatePlaylistChannelCount],
+  ] as const)('%s as a plain action object stores what its action creator stores', (name, payload, creator) => {
+    jest.useFakeTimers({ now: new Date('2026-05-05T10:00:00.000Z') });
+    const viaCreator = newStore();
+    const viaPlain = newStore();
+    for (const s of [viaCreator, viaPlain]) s.dispatch(playlistActions.addPlaylist(playlist('1')));
+    jest.setSystemTime(new Date('2026-05-08T10:00:00.000Z'));
+    viaCreator.dispatch((creator as (p: unknown) => { type: string })(payload));
+    viaPlain.dispatch({ type: `playlist/${name}`, payload });
+    expect(viaPlain.getState().playlist).toEqual(viaCreator.getState().playlist);
+    expect(viaPlain.getState().playlist.playlists[0].updatedAt).toBe('2026-05-08T10:00:00.000Z');
+  });
+
   test('removing the selected playlist clears the selection', () => {
     const s = newStore();
     s.dispatch(playlistActions.addPlaylist(playlist('1')));

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { kv } from '@/platform/kv';
+import type { KeyValueStore } from '@/platform/kv.types';
 import { createAppStore, type AppPersistor } from '@/store/createAppStore';
 import { rootReducer } from '@/store/rootReducer';
 
@@ -24,10 +25,9 @@ function restored(persistor: AppPersistor): Promise<void> {
 const started: AppPersistor[] = [];
 afterEach(() => started.splice(0).forEach((p) => p.pause()));
 
-/** The app's persisted store over the key-value twin, once its record is restored. Paused after the test. */
-export async function startAppStore() {
-  // No restore time-out: its timer would outlive the tests.
-  const app = createAppStore(kv, 0);
+/** The app's persisted store over the key-value twin (or `storage`), once its record is restored. Paused after the test. */
+export async function startAppStore(storage: KeyValueStore = kv) {
+  const app = createAppStore(storage);
   started.push(app.persistor);
   await restored(app.persistor);
   return app;
@@ -45,11 +45,8 @@ export async function written(store?: { getState(): object }): Promise<void> {
   for (let i = 0; i < 500; i += 1) {
     await new Promise((r) => setTimeout(r, 10));
     if (!store) return;
-    const raw = await kv.getItem('persist:root');
-    if (!raw) continue;
-    const record = JSON.parse(raw) as Record<string, string>;
-    const current = slicesOf(store.getState()) as Record<string, unknown>;
-    if (Object.keys(current).every((k) => record[k] !== undefined && record[k] === JSON.stringify(current[k]))) return;
+    const raw = await kv.getItem('root');
+    if (raw && raw === JSON.stringify(slicesOf(store.getState()))) return;
   }
   throw new Error('the state was never written');
 }

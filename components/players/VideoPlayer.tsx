@@ -17,6 +17,7 @@ import { fullscreenRefusal } from '@/utils/player/fullscreen';
 import { mediaItemFor, shareAddress } from '@/utils/player/playerChoice';
 import { streamStatusOutcome } from '@/utils/player/videoStatus';
 
+import { PLAYER_BANNER_SHARE } from './bannerArea';
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';
 import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
@@ -29,7 +30,7 @@ import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './Playe
 export function VideoPlayer({ source }: { source: OnlineSource }) {
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { isTVScreen } = useScreenSize();
+  const { isTVScreen, screenHeight } = useScreenSize();
   const [item] = useState(() => mediaItemFor(source));
   const player = useMediaPlayer(item);
   const viewRef = useRef<VideoViewHandle>(null);
@@ -116,7 +117,8 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       )}
       <View style={styles.fill} />
       {isTVScreen ? null : (
-        <View style={styles.banner} testID="player-banner-area">
+        // A share of the window, not of the player's own body.
+        <View style={[styles.banner, { maxHeight: PLAYER_BANNER_SHARE * screenHeight }]} testID="player-banner-area">
           <BannerAds size={DEFAULT_BANNER_SIZE} />
         </View>
       )}
@@ -130,5 +132,5 @@ const styles = StyleSheet.create({
   videoTV: { width: '85%' },
   controls: { paddingVertical: 12, paddingHorizontal: 8 },
   secondGroup: { marginTop: 12 },
-  banner: { maxHeight: '40%', alignItems: 'center' },
+  banner: { alignItems: 'center' },
 });

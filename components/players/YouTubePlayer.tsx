@@ -19,6 +19,8 @@ import type { OnlineSource } from '@/store/types';
 import { youtubeVideoId } from '@/utils/online/youtubeVideoId';
 import { shareAddress } from '@/utils/player/playerChoice';
 
+import { PLAYER_BANNER_SHARE } from './bannerArea';
+
 const PHONE_SIZE = { width: 400, height: 225 };
 const TV_SIZE = { width: 800, height: 450 };
 
@@ -42,7 +44,7 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
 export function YouTubePlayer({ source }: { source: OnlineSource }) {
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const { isTVScreen } = useScreenSize();
+  const { isTVScreen, screenHeight } = useScreenSize();
   const [reloads, setReloads] = useState(0);
   const videoId = youtubeVideoId(source.url);
   const size = isTVScreen ? TV_SIZE : PHONE_SIZE;
@@ -88,7 +90,7 @@ export function YouTubePlayer({ source }: { source: OnlineSource }) {
         )}
       </View>
       {isTVScreen ? null : (
-        <View style={styles.banner} testID="player-banner-area">
+        <View style={[styles.banner, { maxHeight: PLAYER_BANNER_SHARE * screenHeight }]} testID="player-banner-area">
           <BannerAds size={DEFAULT_BANNER_SIZE} />
         </View>
       )}
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
   playerArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noVideo: { alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: colors.black, borderRadius: 8 },
   noVideoText: { color: colors.textMuted, fontSize: 15, textAlign: 'center', paddingHorizontal: 16 },
-  banner: { maxHeight: '40%', alignItems: 'center' },
+  banner: { alignItems: 'center' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

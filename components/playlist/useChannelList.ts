@@ -18,12 +18,22 @@ export function useChannelList(playlistId: string) {
   const { showAd } = useInterstitialAdContext();
   const playlist = useAppSelector((s) => s.playlist.playlists.find((p) => p.id === playlistId));
   const known = playlist !== undefined;
-  const [channels, setChannels] = useState<PlaylistChannel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');
+
+  // Loading and the error follow from which load the result belongs to, so
+  // another playlist or a retry starts at "loading" with nothing of the old list.
   const [attempt, setAttempt] = useState(0);
+  const loadKey = `${playlistId}\n${attempt}`;
+  const [loaded, setLoaded] = useState<{ key: string; channels: PlaylistChannel[]; error: string | null } | null>(null);
+  const current = loaded?.key === loadKey ? loaded : null;
+  const loading = current === null;
+  const channels = useMemo(() => current?.channels ?? [], [current]);
+  const error = current?.error ?? null;
+  const setChannels = useCallback(
+    (list: PlaylistChannel[]) => setLoaded((l) => (l && l.key === loadKey ? { ...l, channels: list } : l)),
+    [loadKey],
+  );
   const channelsRef = useRef(channels);
   useEffect(() => {
     channelsRef.current = channels;
@@ -32,21 +42,14 @@ export function useChannelList(playlistId: string) {
   useEffect(() => {
     let live = true;
     void loadChannels(playlistId, known).then((result) => {
-      if (!live) return;
-      setChannels(result.channels);
-      setError(result.error);
-      setLoading(false);
+      if (live) setLoaded({ key: loadKey, channels: result.channels, error: result.error });
     });
     return () => {
       live = false;
     };
-  }, [playlistId, known, attempt]);
+  }, [playlistId, known, loadKey]);
 
-  const retry = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    setAttempt((n) => n + 1);
-  }, []);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(search), SEARCH_SETTLE_MS);
@@ -83,7 +86,7 @@ export function useChannelList(playlistId: string) {
 
   const onRemove = useCallback(
     (channel: PlaylistChannel) => confirmRemoveChannel(playlistId, channel, () => channelsRef.current, setChannels),
-    [playlistId],
+    [playlistId, setChannels],
   );
 
   return { playlist, channels, shown, query, loading, error, search, setSearch, retry, onPlay, onRemove };

@@ -1,7 +1,7 @@
 // State and effects of the playlist tab: the import form, refresh, export and
 // rename markers, and opening a playlist.
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -31,6 +31,11 @@ export function usePlaylistScreen() {
   const [refreshingId, setRefreshingId] = useState<string | null>(null);
   const [exportingId, setExportingId] = useState<string | null>(null);
   const [editing, setEditing] = useState<Playlist | null>(null);
+  // The busy markers are mirrored in refs, so a second press that arrives
+  // before the next drawing is still refused.
+  const importing = useRef(false);
+  const refreshing = useRef<string | null>(null);
+  const exporting = useRef<string | null>(null);
 
   const onImportLocal = useCallback(async () => {
     await handleImportLocalPlaylist(dispatch, reportProgress);
@@ -38,17 +43,21 @@ export function usePlaylistScreen() {
   }, [dispatch, reportProgress]);
 
   const onImportUrl = useCallback(async () => {
+    if (importing.current) return;
     if (!url.trim()) {
       showAlert('Error', 'Please enter a valid playlist URL');
       return;
     }
+    importing.current = true;
     setImportBusy(true);
     try {
-      if (await handleAddRemotePlaylist(dispatch, url, reportProgress)) {
+      // The form is emptied and closed before the success alert comes up.
+      await handleAddRemotePlaylist(dispatch, url, reportProgress, () => {
         setUrl('');
         setFormOpen(false);
-      }
+      });
     } finally {
+      importing.current = false;
       setImportBusy(false);
       setProgressState(null);
     }
@@ -56,31 +65,34 @@ export function usePlaylistScreen() {
 
   const onRefresh = useCallback(
     async (playlist: Playlist) => {
-      if (refreshingId === playlist.id) return;
+      if (refreshing.current === playlist.id) return;
       if (playlist.type !== 'remote') {
         showAlert('Info', 'Only remote playlists can be refreshed.');
         return;
       }
+      refreshing.current = playlist.id;
       setRefreshingId(playlist.id);
       try {
         await handleRefreshPlaylist(dispatch, playlist, reportProgress);
       } finally {
+        refreshing.current = null;
         setRefreshingId(null);
         setProgressState(null);
       }
     },
-    [dispatch, refreshingId, reportProgress],
+    [dispatch, reportProgress],
   );
 
-  const onSave = useCallback(
-    (playlist: Playlist) => {
-      if (exportingId === playlist.id) return;
-      setExportingId(playlist.id);
-      // Another card may have taken over the marker meanwhile; only clear our own.
-      handleSavePlaylist(playlist, () => setExportingId((id) => (id === playlist.id ? null : id)));
-    },
-    [exportingId],
-  );
+  const onSave = useCallback((playlist: Playlist) => {
+    if (exporting.current === playlist.id) return;
+    exporting.current = playlist.id;
+    setExportingId(playlist.id);
+    // Another card may have taken over the marker meanwhile; only clear our own.
+    handleSavePlaylist(playlist, () => {
+      if (exporting.current === playlist.id) exporting.current = null;
+      setExportingId((id) => (id === playlist.id ? null : id));
+    });
+  }, []);
 
   const onPlay = useCallback(
     (playlist: Playlist) => router.push({ pathname: '/playlist-channels', params: { playlistId: playlist.id } }),

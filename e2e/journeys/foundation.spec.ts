@@ -57,7 +57,7 @@ test('a stored change survives a reload', async ({ page }) => {
     });
   });
   await expect
-    .poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? ''))
+    .poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? ''))
     .toContain('example.test');
   await page.reload();
   await expect(page.getByText('Discover streaming providers')).toBeVisible();
@@ -78,7 +78,7 @@ test('clearing all data empties every slice and the document directory, and the 
     });
     await z.files.makeDirectory(`${z.files.documentDirectory}playlists/1/`, { intermediates: true });
     await z.files.writeAsString(`${z.files.documentDirectory}playlists/1/channels.json`, '[]');
-    await z.kv.getItem('persist:root');
+    await z.kv.getItem('root');
   });
   await zelm(page, (z) => z.clearData());
   await expect

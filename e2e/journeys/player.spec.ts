@@ -29,7 +29,7 @@ async function dispatchKept(page: Page, actions: { type: string; payload: unknow
     const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
     for (const a of list) z.store.dispatch(a);
   }, actions);
-  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain(marker);
+  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain(marker);
 }
 
 /** Lists (optionally) and selects a source, then opens the player on it. */
@@ -73,6 +73,12 @@ test('a stream goes through hls.js with the headers a browser lets it send', asy
   expect(media.length).toBeGreaterThan(1);
   expect(media.every((h) => h.referer !== 'http://refused.test/')).toBe(true);
   expect(consoleLines.some((l) => l.includes('Refused to set unsafe header'))).toBe(false);
+});
+
+test('an MP4 from a host that sends no CORS headers plays', async ({ page, fixtureUrl }) => {
+  await playSource(page, source(fixtureUrl, { url: `${fixtureUrl}/media/nocors/video.mp4`, type: 'mp4' }));
+  await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
+  await expect.poll(async () => (await online(page)).sources[0].status).toBe('up');
 });
 
 test('a broken address becomes "down"', async ({ page, fixtureUrl }) => {

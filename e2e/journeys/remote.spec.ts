@@ -52,7 +52,8 @@ test('tabs, import by URL, 60 rows down, play the focused row and come back to i
   await openApp(page, '/');
 
   // Every tab, left to right.
-  const first = await pressUntil(page, 'ArrowDown', (f) => f.role === 'tab');
+  await pressUntil(page, 'ArrowDown', (f) => f.role === 'tab');
+  const first = await pressUntil(page, 'ArrowLeft', (f) => f.text.includes('Provider'), 5).catch(() => focus(page));
   expect(first.text).toContain('Provider');
   for (const [tab, path] of [['Online', '/online'], ['Playlist', '/playlist'], ['Offline', '/offline'], ['Settings', '/settings']]) {
     const f = await pressUntil(page, 'ArrowRight', (x) => x.role === 'tab', 1);

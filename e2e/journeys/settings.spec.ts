@@ -13,7 +13,7 @@ async function dispatchKept(page: Page, actions: { type: string; payload: unknow
     const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
     for (const a of list) z.store.dispatch(a);
   }, actions);
-  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain(marker);
+  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain(marker);
 }
 
 test('a flipped switch stays after a reload', async ({ page }) => {
@@ -21,7 +21,7 @@ test('a flipped switch stays after a reload', async ({ page }) => {
   expect(await positions(page)).toEqual([true, false, true, true, true]);
   await switchOf(page, 'Audio Settings').click();
   await expect(switchOf(page, 'Audio Settings')).toBeChecked();
-  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain('\\"audioMuted\\":true');
+  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain('"audioMuted":true');
   await page.reload();
   await expect(page.getByText('Restoring your data...')).toHaveCount(0, { timeout: 20000 });
   await expect(switchOf(page, 'Audio Settings')).toBeChecked();

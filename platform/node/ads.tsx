@@ -73,6 +73,7 @@ export const { adsService, AdBannerView, AdHost }: AdsModule = {
     createInterstitial: (unitId, handlers) => scripted('interstitial', unitId, handlers),
     createAppOpen: (unitId, handlers) => scripted('app-open', unitId, handlers),
     unity: {
+      available: true,
       async initialize(gameId, testMode) {
         unityInit.calls.push({ gameId, testMode });
         if (unityInit.fail) throw unityInit.fail;

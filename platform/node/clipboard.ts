@@ -16,6 +16,7 @@ export const clipboard: ClipboardService = {
 };
 
 export const clipboardTesting = resettable({
+  text: (): string => text,
   /** What the next paste reads. */
   set(value: string): void {
     text = value;

@@ -6,8 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from '@/components/BannerAds';
+import { BANNER_STRIP_MAX_HEIGHT, tabBarGeometry } from '@/components/tabBarGeometry';
 import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
+
+// A screen that throws while drawing shows its failure and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,7 +26,7 @@ const TABS: { name: string; title: string; icon: IconName }[] = [
 export default function TabLayout() {
   const insets = useSafeAreaInsets();
   const { isTVScreen } = useScreenSize();
-  const height = Math.max(80, insets.bottom + 25);
+  const { bar, stripBottom } = tabBarGeometry(insets.bottom);
   return (
     <View style={styles.fill}>
       <Tabs
@@ -31,7 +35,7 @@ export default function TabLayout() {
           headerShown: false,
           tabBarActiveTintColor: colors.accent,
           tabBarInactiveTintColor: colors.textFaint,
-          tabBarStyle: [styles.tabBar, { height }],
+          tabBarStyle: [styles.tabBar, bar],
           tabBarBackground: () => <BlurView tint="dark" intensity={80} style={styles.blur} />,
           sceneStyle: { backgroundColor: colors.background },
         }}
@@ -48,7 +52,7 @@ export default function TabLayout() {
         ))}
       </Tabs>
       {isTVScreen ? null : (
-        <View style={styles.bannerStrip} pointerEvents="box-none" testID="tab-banner-strip">
+        <View style={[styles.bannerStrip, { bottom: stripBottom }]} pointerEvents="box-none" testID="tab-banner-strip">
           <BannerAds />
         </View>
       )}
@@ -59,11 +63,6 @@ export default function TabLayout() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabBar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 12,
-    marginHorizontal: 16,
     borderRadius: 24,
     borderTopWidth: 0,
     overflow: 'hidden',
@@ -75,8 +74,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 80,
-    maxHeight: 200,
+    maxHeight: BANNER_STRIP_MAX_HEIGHT,
     backgroundColor: colors.black,
     alignItems: 'center',
   },

@@ -1,3 +1,6 @@
 import { PlaylistScreen } from '@/components/playlist/PlaylistScreen';
 
+// A screen that throws while drawing shows its failure and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
+
 export default PlaylistScreen;

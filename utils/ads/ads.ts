@@ -12,6 +12,11 @@ export const Ads = {
       // Without Google there is no advertising at all; the app runs as with ads that never load.
       return;
     }
+    // Nothing to start where there is no Unity service: not a failure.
+    if (!service.unity.available) {
+      console.info('Unity Ads is not available on this platform');
+      return;
+    }
     try {
       await service.unity.initialize(buildSettings.ads.unityGameId, false);
     } catch (error) {

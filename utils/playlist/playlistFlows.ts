@@ -60,11 +60,15 @@ export async function handleImportLocalPlaylist(dispatch: AppDispatch, onProgres
   }
 }
 
-/** Imports a playlist from a URL. True when it was imported (the form then closes). */
+/**
+ * Imports a playlist from a URL. True when it was imported; `onImported` runs
+ * (the form is emptied and closed) before the success alert is shown.
+ */
 export async function handleAddRemotePlaylist(
   dispatch: AppDispatch,
   fieldText: string,
   onProgress?: ProgressListener,
+  onImported?: () => void,
 ): Promise<boolean> {
   const source = fieldText.trim();
   if (!source) {
@@ -88,6 +92,7 @@ export async function handleAddRemotePlaylist(
       description: `Imported from ${source}`,
     };
     await storeNewPlaylist(dispatch, summary, parsed);
+    onImported?.();
     showAlert('Success', `Remote playlist imported successfully with ${parsed.channels.length} channels!`);
     return true;
   } catch (error) {

@@ -2,6 +2,7 @@
 // and what runs once the font is ready.
 import { followDeviceOrientation } from '@/platform/orientation';
 import { hideSplash, holdSplash } from '@/platform/splash';
+import { appStore } from '@/store';
 import { Ads } from '@/utils/ads/ads';
 
 import { setupNotifications } from './notificationSetup';
@@ -10,6 +11,8 @@ import { installTestHooks } from './testHooks';
 /** Runs once, when the route table is registered. */
 export function beforeFirstRender(): void {
   holdSplash();
+  // The store is created, and starts reading the kept record, once the splash is held.
+  appStore();
   installTestHooks();
 }
 

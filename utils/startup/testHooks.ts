@@ -1,6 +1,6 @@
 import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
-import { persistor, store } from '@/store';
+import { appStore } from '@/store';
 import { clearStoredData } from '@/store/clearData';
 
 // Browser journeys drive the store and inspect the files through this handle.
@@ -8,6 +8,7 @@ import { clearStoredData } from '@/store/clearData';
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   if (typeof window === 'undefined') return;
+  const { store, persistor } = appStore();
   (window as unknown as { __zelm: unknown }).__zelm = {
     store,
     files,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { captureConsole } from '@/__tests__/support/console';
 import { providersWith } from '@/__tests__/support/render';
@@ -166,6 +166,16 @@ test.each([
   setup('/player', (s) => s.dispatch(setSelectedSource(source())));
   expect(screen.queryByTestId('player-banner-area') !== null).toBe(phone);
   expect(screen.queryByText('Back') !== null).toBe(!phone);
+});
+
+test.each([
+  ['stream', source()],
+  ['YouTube', source({ type: 'youtube', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' })],
+])('the %s player keeps its phone banner area to 40 %% of the window, not of the player body', (_name, selected) => {
+  setWindow(PHONE);
+  setup('/player', (s) => s.dispatch(setSelectedSource(selected)));
+  const style = StyleSheet.flatten(screen.getByTestId('player-banner-area').props.style) as { maxHeight?: unknown };
+  expect(style.maxHeight).toBe(0.4 * PHONE.height);
 });
 
 test('back with nothing to go back to opens the home tab', () => {

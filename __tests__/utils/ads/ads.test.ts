@@ -1,5 +1,6 @@
 import { captureConsole } from '@/__tests__/support/console';
 import { buildSettings } from '@/config/buildSettings';
+import { createUnavailableUnityAds } from '@/platform/ads.types';
 import { adsService, adsTesting } from '@/platform/node/ads';
 import { Ads } from '@/utils/ads/ads';
 
@@ -20,4 +21,15 @@ test('a Unity failure is written to the error log', async () => {
   adsTesting.failUnityInit(new Error('no unity'));
   await expect(Ads.initAds()).resolves.toBeUndefined();
   expect(error).toHaveBeenCalledWith('Unity Ads initialisation failed:', expect.objectContaining({ message: 'no unity' }));
+});
+
+test('a platform without a Unity service (the web) logs no error at start-up', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+  await Ads.initAds({ ...adsService, unity: createUnavailableUnityAds() });
+  expect(adsTesting.googleInitCalls()).toBe(1);
+  expect(error).not.toHaveBeenCalled();
+  expect(info).toHaveBeenCalledWith('Unity Ads is not available on this platform');
+  error.mockRestore();
+  info.mockRestore();
 });

@@ -20,6 +20,8 @@ import {
   handleSavePlaylist,
 } from '@/utils/playlist/playlistFlows';
 
+import { subscribeAlerts } from '../../../platform/alertQueue';
+
 // A real HTTP server on loopback whose answers the tests set per path.
 const answers = new Map<string, { status: number; body: string }>();
 const requests: string[] = [];
@@ -110,6 +112,17 @@ describe('URL import', () => {
       channelCount: 2,
       description: `Imported from ${server.base}/list.m3u`,
     });
+  });
+
+  test('the form is emptied and closed before the success alert comes up', async () => {
+    answers.set('/list.m3u', { status: 200, body: M3U });
+    const order: string[] = [];
+    const off = subscribeAlerts((queue) => {
+      if (queue.length > 0) order.push(`alert ${queue[queue.length - 1].title}`);
+    });
+    await handleAddRemotePlaylist(dispatch(), `${server.base}/list.m3u`, undefined, () => order.push('form closed'));
+    off();
+    expect(order).toEqual(['form closed', 'alert Success']);
   });
 
   test.each([

@@ -20,7 +20,8 @@ const seenHeaders: Record<string, string | string[] | undefined>[] = [];
 const SEEN_LIMIT = 500;
 const STALL_MS = 60_000;
 
-function serveFile(res: ServerResponse, file: string, range: string | undefined, head: boolean): true {
+function serveFile(res: ServerResponse, file: string, range: string | undefined, head: boolean, cors = true): true {
+  const allow = cors ? CORS_HEADERS : {};
   if (!fs.existsSync(file)) return send(res, 404, 'not found');
   const size = fs.statSync(file).size;
   const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
@@ -30,7 +31,7 @@ function serveFile(res: ServerResponse, file: string, range: string | undefined,
     const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
     if (start >= size || start > end) return send(res, 416, '', type, { 'Content-Range': `bytes */${size}` });
     res.writeHead(206, {
-      ...CORS_HEADERS,
+      ...allow,
       'Content-Type': type,
       'Accept-Ranges': 'bytes',
       'Content-Range': `bytes ${start}-${end}/${size}`,
@@ -40,7 +41,7 @@ function serveFile(res: ServerResponse, file: string, range: string | undefined,
     else fs.createReadStream(file, { start, end }).pipe(res);
     return true;
   }
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
+  res.writeHead(200, { ...allow, 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
   if (head) res.end();
   else fs.createReadStream(file).pipe(res);
   return true;
@@ -61,6 +62,8 @@ export const handle: Handler = async (req, res, url) => {
   if (p === '/media/headers') return send(res, 200, JSON.stringify(seenHeaders), 'application/json');
   await ensureMedia();
   if (p === '/media/video.mp4') return serveFile(res, mp4File, req.headers.range, head);
+  // A host that sends no CORS headers at all, like most video hosts.
+  if (p === '/media/nocors/video.mp4') return serveFile(res, mp4File, req.headers.range, head, false);
   const m = /^\/media\/stream\/([A-Za-z0-9_.-]+)$/.exec(p);
   if (m) return serveFile(res, path.join(streamDir, m[1]), req.headers.range, head);
   return send(res, 404, 'not found');
