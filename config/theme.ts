@@ -33,6 +33,8 @@ export const colors = {
   textFaint: '#6B7280',
   /** behind a web page that draws no background of its own, as browsers do */
   webPage: '#FFFFFF',
+  /** dims the video behind a failure notice */
+  overlay: 'rgba(0,0,0,0.75)',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
   /** fill of translucent cards (icon buttons, player controls, channel rows, info boxes) */

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { act } from 'react';
 import { Text } from 'react-native';
 
+import { captureConsole } from '@/__tests__/support/console';
 import { RouteErrorBoundary } from '@/components/RouteErrorBoundary';
 import * as channelsRoute from '@/routes/(screen)/playlist-channels';
 import * as playerRoute from '@/routes/(screen)/player';
@@ -18,9 +19,8 @@ function Fragile() {
 
 beforeEach(() => {
   broken = true;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole('error');
 });
-afterEach(() => jest.restoreAllMocks());
 
 function mount() {
   renderRouter(

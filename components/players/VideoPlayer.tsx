@@ -40,11 +40,16 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
   const [loading, setLoading] = useState(true);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(() => player.playing);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     const offStatus = player.onStatusChange((change) => {
       const outcome = streamStatusOutcome(change);
-      if (outcome.error !== undefined) console.error('error', outcome.error);
+      if (outcome.error !== undefined) {
+        console.error('error', outcome.error);
+        setFailure(failureDetail(outcome.error));
+      }
+      if (outcome.ready) setFailure(null);
       for (const status of outcome.reports) dispatch(updateSource({ id: sourceId, updates: { status } }));
       if (outcome.ready !== undefined) setReady(outcome.ready);
       setLoading(outcome.loading);
@@ -57,6 +62,12 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       offPlaying();
     };
   }, [player, dispatch, sourceId]);
+
+  const handleRetry = () => {
+    setFailure(null);
+    handleReload();
+    player.play();
+  };
 
   const handleTogglePlay = () => (playing ? player.pause() : player.play());
 
@@ -100,6 +111,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
         player={player}
         viewRef={viewRef}
         loading={loading}
+        failure={failure === null ? null : { detail: failure, onRetry: handleRetry }}
         style={[styles.video, isTVScreen ? styles.videoTV : null]}
         testID="stream-video"
       />
@@ -124,6 +136,12 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       )}
     </View>
   );
+}
+
+/** The player's own words for a failure, when it gave any. */
+function failureDetail(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
 }
 
 const styles = StyleSheet.create({

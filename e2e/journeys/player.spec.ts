@@ -81,12 +81,20 @@ test('an MP4 from a host that sends no CORS headers plays', async ({ page, fixtu
   await expect.poll(async () => (await online(page)).sources[0].status).toBe('up');
 });
 
-test('a broken address becomes "down"', async ({ page, fixtureUrl }) => {
+test('a broken address becomes "down" and says so over the video, with a retry', async ({ page, fixtureUrl }) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   await playSource(page, source(fixtureUrl, { url: `${fixtureUrl}/media/missing.m3u8` }));
   await expect.poll(async () => (await online(page)).sources[0].status).toBe('down');
   expect(consoleLines.some((l) => l.startsWith('error'))).toBe(true);
+  const failure = page.getByTestId('video-failure');
+  await expect(failure).toContainText('This video could not be played');
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+  const errorsBefore = consoleLines.filter((l) => l.startsWith('error')).length;
+  await failure.getByRole('button', { name: 'Try Again' }).click();
+  // The address is tried again, fails again, and the notice comes back.
+  await expect.poll(() => consoleLines.filter((l) => l.startsWith('error')).length).toBeGreaterThan(errorsBefore);
+  await expect(failure).toBeVisible();
 });
 
 test('a selection that is not in the list plays without changing any stored source', async ({ page, fixtureUrl }) => {

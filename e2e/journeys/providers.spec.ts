@@ -41,7 +41,7 @@ async function keepProviders(page: Page, list: ProviderRecord[]) {
     const z = (window as unknown as { __zelm: { store: { dispatch(a: unknown): void } } }).__zelm;
     z.store.dispatch({ type: 'providers/setProviders', payload: records });
   }, list);
-  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain(list[0].domain);
+  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain(list[0].domain);
 }
 
 const rowNames = (page: Page) => page.getByTestId('provider-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
@@ -81,7 +81,7 @@ test.describe('providers tab', () => {
     await page.mouse.up();
     await expect.poll(() => rowNames(page)).toEqual(['Fixture', 'Example', 'Third']);
     expect((await providers(page)).map((p) => p.name)).toEqual(['Fixture', 'Example', 'Third']);
-    await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toMatch(/Fixture.*Example.*Third/);
+    await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toMatch(/Fixture.*Example.*Third/);
 
     await openApp(page);
     await expect.poll(() => rowNames(page)).toEqual(['Fixture', 'Example', 'Third']);
@@ -239,7 +239,7 @@ test.describe('web page player', () => {
       z.store.dispatch({ type: 'online/addSource', payload: s });
       z.store.dispatch({ type: 'online/setSelectedSource', payload: s });
     }, source);
-    await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('persist:root')) ?? '')).toContain('Fixture page');
+    await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain('Fixture page');
     await openApp(page, '/player');
   }
   const sourceStatus = (page: Page) => zelm(page, (z) => z.store.getState().online.sources[0].status as string);

@@ -86,6 +86,15 @@ test('a listed stream plays at once with its headers and reports up and down', (
   expect(errorLog).toHaveBeenCalledWith('error', { message: 'manifest 404' });
   // The status report changed the selection, yet the same player goes on.
   expect(videoTesting.players()).toHaveLength(1);
+
+  // The failure is shown over the video, with its words and a way to try again.
+  expect(screen.getByTestId('video-failure')).toHaveTextContent(/This video could not be played.*manifest 404/);
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(screen.queryByTestId('video-failure')).toBeNull();
+  expect(player.callNames().slice(-3)).toEqual(['replace', 'setMuted', 'play']);
+  act(() => player.emitStatus('error', { message: 'manifest 404' }));
+  act(() => player.emitStatus('readyToPlay'));
+  expect(screen.queryByTestId('video-failure')).toBeNull();
 });
 
 test('a selection that is not in the list is played without changing any stored source', () => {

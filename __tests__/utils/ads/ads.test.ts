@@ -24,12 +24,10 @@ test('a Unity failure is written to the error log', async () => {
 });
 
 test('a platform without a Unity service (the web) logs no error at start-up', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+  const { error } = captureConsole('error');
+  const { info } = captureConsole('info');
   await Ads.initAds({ ...adsService, unity: createUnavailableUnityAds() });
   expect(adsTesting.googleInitCalls()).toBe(1);
   expect(error).not.toHaveBeenCalled();
   expect(info).toHaveBeenCalledWith('Unity Ads is not available on this platform');
-  error.mockRestore();
-  info.mockRestore();
 });
