@@ -1,6 +1,8 @@
 // Every benchmark, one after the other: `npm run bench`.
+import { runHermesBench } from './hermes.bench';
 import { runParseBench } from './parse.bench';
 import { runSearchBench } from './search.bench';
 
 runParseBench();
+runHermesBench();
 runSearchBench();

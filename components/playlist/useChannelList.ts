@@ -34,6 +34,8 @@ export function useChannelList(playlistId: string) {
     (list: PlaylistChannel[]) => setLoaded((l) => (l && l.key === loadKey ? { ...l, channels: list } : l)),
     [loadKey],
   );
+  const [indexed, setIndexed] = useState<{ list: PlaylistChannel[]; index: ChannelIndex } | null>(null);
+  const givenIndexFor = useRef<PlaylistChannel[] | null>(null);
   const channelsRef = useRef(channels);
   useEffect(() => {
     channelsRef.current = channels;
@@ -42,7 +44,11 @@ export function useChannelList(playlistId: string) {
   useEffect(() => {
     let live = true;
     void loadChannels(playlistId, known).then((result) => {
-      if (live) setLoaded({ key: loadKey, channels: result.channels, error: result.error });
+      if (!live) return;
+      // A list read in a worker comes with its index.
+      givenIndexFor.current = result.index ? result.channels : null;
+      setLoaded({ key: loadKey, channels: result.channels, error: result.error });
+      if (result.index) setIndexed({ list: result.channels, index: result.index });
     });
     return () => {
       live = false;
@@ -58,8 +64,9 @@ export function useChannelList(playlistId: string) {
 
   // One lower-case index per list, built in the background, so each settled
   // query is a few native scans.
-  const [indexed, setIndexed] = useState<{ list: PlaylistChannel[]; index: ChannelIndex } | null>(null);
   useEffect(() => {
+    // A list read in a worker comes with its index.
+    if (givenIndexFor.current === channels) return;
     let live = true;
     void buildChannelIndexAsync(channels, () => !live).then((index) => {
       if (live && index) setIndexed({ list: channels, index });

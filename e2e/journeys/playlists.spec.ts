@@ -175,12 +175,21 @@ test.describe('playlists', () => {
     await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   });
 
-  test('a 200,000-channel playlist imports, opens, scrolls and searches', async ({ page, fixtureUrl }) => {
-    test.setTimeout(240_000);
-    await openApp(page, '/playlist');
-    // The longest gap between two frames tells whether the page ever froze.
-    const startFrameWatch = () =>
-      page.evaluate(() => {
+  for (const throttle of [1, 4]) {
+    const slowed = throttle > 1 ? ` on a CPU slowed ${throttle}x` : '';
+    test(`a 200,000-channel playlist imports, opens, scrolls and searches${slowed}`, async ({ page, fixtureUrl }) => {
+      test.setTimeout(throttle > 1 ? 480_000 : 240_000);
+      const listUrl = `${fixtureUrl}/playlists/synthetic.m3u?channels=200000`;
+      // The fixture server makes the list once; that is not the app's time.
+      expect((await page.request.get(listUrl)).ok()).toBe(true);
+      const workers: string[] = [];
+      page.on('worker', (w) => workers.push(w.url()));
+      await openApp(page, '/playlist');
+      const cdp = await page.context().newCDPSession(page);
+      // A stand-in for a TV box: the page's thread runs `throttle` times slower.
+      if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      // The longest gap between two frames tells whether the page ever froze.
+      await page.evaluate(() => {
         const w = window as unknown as { longestFrameGap: number };
         w.longestFrameGap = 0;
         let last = performance.now();
@@ -191,47 +200,90 @@ test.describe('playlists', () => {
         };
         requestAnimationFrame(tick);
       });
-    const longestFrameGap = () => page.evaluate(() => Math.round((window as unknown as { longestFrameGap: number }).longestFrameGap));
-    await startFrameWatch();
-    const t0 = Date.now();
-    await importUrl(page, `${fixtureUrl}/playlists/synthetic.m3u?channels=200000`);
-    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 200000 channels!');
-    const card = page.getByRole('button', { name: '127.0.0.1' }).first();
-    await expect(card).toContainText('200000 channels |');
-    const importMs = Date.now() - t0;
-    const importGap = await longestFrameGap();
+      const longestFrameGap = () =>
+        page.evaluate(() => {
+          const w = window as unknown as { longestFrameGap: number };
+          const gap = Math.round(w.longestFrameGap);
+          w.longestFrameGap = 0;
+          return gap;
+        });
+      // Typed first: the clock and the frame watch cover the import itself.
+      await page.getByRole('button', { name: 'Add' }).click();
+      await page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL').fill(listUrl);
+      const importButton = page.getByRole('button', { name: 'Import', exact: true });
+      await expect(importButton).toBeEnabled();
+      await page.waitForTimeout(200);
+      await longestFrameGap();
+      const t0 = Date.now();
+      await importButton.click();
+      // While timing, the waits use plain CSS queries: role queries rebuild the
+      // page's accessibility tree on every poll, on the page's own thread.
+      await expect(page.locator('[role="alertdialog"]')).toContainText('Success', { timeout: 120_000 });
+      const importMs = Date.now() - t0;
+      const importGap = await longestFrameGap();
+      await pressAlert(page, 'Success', 'Remote playlist imported successfully with 200000 channels!');
+      const card = page.getByRole('button', { name: '127.0.0.1' }).first();
+      await expect(card).toContainText('200000 channels |');
 
-    await page.evaluate(() => ((window as unknown as { longestFrameGap: number }).longestFrameGap = 0));
-    const t1 = Date.now();
-    await card.click();
-    await expect(page.getByRole('button', { name: /\(\d+p\)$/ }).first()).toBeVisible({ timeout: 60000 });
-    await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
-    const openMs = Date.now() - t1;
-    const openGap = await longestFrameGap();
+      await longestFrameGap();
+      const t1 = Date.now();
+      await card.click();
+      await expect(page.getByText(/\(\d+p\)$/).first()).toBeVisible({ timeout: 120_000 });
+      const openMs = Date.now() - t1;
+      const openGap = await longestFrameGap();
+      await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
 
-    // The page keeps answering while the list is on screen.
-    const pings: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const s = Date.now();
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-      pings.push(Date.now() - s);
-      await page.mouse.wheel(0, 4000);
-    }
-    const rendered = await page.getByRole('button', { name: /\(\d+p\)$/ }).count();
-    expect(rendered).toBeLessThan(200);
+      // The page keeps answering while the list is on screen.
+      const pings: number[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        const s = Date.now();
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+        pings.push(Date.now() - s);
+        await page.mouse.wheel(0, 4000);
+      }
+      const rendered = await page.getByRole('button', { name: /\(\d+p\)$/ }).count();
+      expect(rendered).toBeLessThan(200);
 
-    const search = page.getByPlaceholder('Search channels...');
-    const t2 = Date.now();
-    await search.fill('nova 19999');
-    await expect(page.getByTestId('search-count')).toHaveText(/^\d+ of 200000 channels$/);
-    await expect(page.getByText(/^127\.0\.0\.1 \((\d{1,3}) channels\)$/)).toBeVisible();
-    const searchMs = Date.now() - t2;
-    console.log(
-      `200k channels in the browser: import-to-first-card ${importMs} ms (longest frame gap ${importGap} ms), ` +
-        `open-to-first-rows ${openMs} ms (longest frame gap ${openGap} ms), ` +
-        `search settle+render ${searchMs} ms (incl. 300 ms settle), frame waits while scrolling ${pings.join('/')} ms`,
-    );
-  });
+      // Heap with the list open, after a full collection, against the stored file.
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const fileBytes = await zelm(page, async (z) => {
+        const id = z.store.getState().playlist.playlists[0].id as string;
+        const info = (await z.files.getInfo(`${z.files.documentDirectory}playlists/${id}/channels.json`)) as { size?: number };
+        return info.size ?? 0;
+      });
+
+      // A settled search: from the keystroke to the filtered list on screen, less the settle wait.
+      await page.evaluate(() => {
+        const w = window as unknown as { settledAt: number; typedAt: number };
+        w.settledAt = 0;
+        const observer = new MutationObserver(() => {
+          if (/^127\.0\.0\.1 \(\d{1,3} channels\)$/m.test(document.body.innerText)) {
+            w.settledAt = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        document.addEventListener('input', () => (w.typedAt = performance.now()), { capture: true, once: true });
+      });
+      const search = page.getByPlaceholder('Search channels...');
+      await search.fill('nova 19999');
+      await expect(page.getByTestId('search-count')).toHaveText(/^\d+ of 200000 channels$/);
+      await expect(page.getByText(/^127\.0\.0\.1 \((\d{1,3}) channels\)$/)).toBeVisible();
+      const searchMs = await page.evaluate(() => {
+        const w = window as unknown as { settledAt: number; typedAt: number };
+        return Math.round(w.settledAt - w.typedAt - 300);
+      });
+      const mb = (n: number) => (n / 1e6).toFixed(1);
+      console.log(
+        `200k channels in the browser${slowed}: URL to success alert ${importMs} ms (longest frame gap ${importGap} ms; ` +
+          `read and stored in ${workers.length ? 'a worker' : 'the page'}), open to first rows ${openMs} ms (longest frame gap ${openGap} ms), ` +
+          `settled search renders ${searchMs} ms after its 300 ms wait, frame waits while scrolling ${pings.join('/')} ms, ` +
+          `JS heap with the list open ${mb(heap.usedSize)} MB = ${(heap.usedSize / fileBytes).toFixed(2)}x the channels file (${mb(fileBytes)} MB)`,
+      );
+      if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    });
+  }
 
   test('a 100,000-channel playlist is saved, loaded, exported and removed in browser storage', async ({ page, fixtureUrl }) => {
     test.setTimeout(180_000);

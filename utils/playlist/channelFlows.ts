@@ -1,7 +1,9 @@
 import { showAlert } from '@/platform/alerts';
 import type { OnlineSource } from '@/store/types';
 
-import { loadPlaylistChannels, savePlaylistChannels, type PlaylistChannel } from './playlistFiles';
+import type { ChannelIndex } from './channelSearch';
+import { savePlaylistChannels, type PlaylistChannel } from './playlistFiles';
+import { openChannels } from './playlistJobHost';
 
 /** The record that plays a channel: always a stream, without headers. */
 export function channelSource(channel: PlaylistChannel, now = Date.now()): OnlineSource {
@@ -19,16 +21,19 @@ export function channelSource(channel: PlaylistChannel, now = Date.now()): Onlin
 export interface LoadResult {
   channels: PlaylistChannel[];
   error: string | null;
+  /** The channels' search index, when it was built while they were read (in a worker). */
+  index: ChannelIndex | null;
 }
 
 /** Loads the channels of a playlist that is in the store (`known`). */
 export async function loadChannels(playlistId: string, known: boolean): Promise<LoadResult> {
-  if (!known) return { channels: [], error: 'Playlist not found' };
+  if (!known) return { channels: [], error: 'Playlist not found', index: null };
   try {
-    return { channels: await loadPlaylistChannels(playlistId), error: null };
+    const opened = await openChannels(playlistId);
+    return { channels: opened.channels, error: null, index: opened.index };
   } catch (error) {
     console.error('Error loading channels:', error);
-    return { channels: [], error: 'Failed to load channels' };
+    return { channels: [], error: 'Failed to load channels', index: null };
   }
 }
 

@@ -50,7 +50,7 @@ export function checkChannel(value: unknown): PlaylistChannel | null {
 }
 
 /** Channels checked between two turns of the event loop. */
-const CHECKS_PER_SLICE = 50_000;
+const CHECKS_PER_SLICE = 10_000;
 
 /** The entries that are channels, in order, and how many were dropped. */
 export async function checkChannels(values: readonly unknown[]): Promise<{ channels: PlaylistChannel[]; dropped: number }> {

@@ -39,7 +39,7 @@ export function buildChannelIndex(channels: readonly SearchableChannel[]): Chann
   return buildChannelIndexPerChannel(channels);
 }
 
-const INDEX_SLICE = 20_000;
+const INDEX_SLICE = 5_000;
 
 /**
  * The same index, built a slice of channels at a time so that opening a huge

@@ -89,6 +89,7 @@ const ATTRIBUTES: readonly (readonly [string, number])[] = [
 ];
 
 interface NameMatcher {
+  name: string;
   codes: readonly number[];
   slot: number;
 }
@@ -100,9 +101,22 @@ const BY_LAST_TWO: (NameMatcher[] | null)[] = new Array<NameMatcher[] | null>(1 
 for (const [name, slot] of ATTRIBUTES) {
   const codes = Array.from(name, (ch) => ch.charCodeAt(0));
   const key = (codes[codes.length - 2] << 7) | codes[codes.length - 1];
-  (BY_LAST_TWO[key] ??= []).push({ codes, slot });
+  (BY_LAST_TWO[key] ??= []).push({ name, codes, slot });
 }
 const ATTRIBUTE_SLOTS = ATTRIBUTES.reduce((mask, [, slot]) => mask | (1 << slot), 0);
+
+// An interpreter (Hermes, the engine the app ships on) pays for every step:
+// it does best searching `="` natively and skipping closing quotes. A
+// compiling engine (V8, the browser) does best walking every quote with
+// one-character searches. Both walks give the same result.
+let scanByEquals = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+
+/** For tests: run the walk of the other engine. */
+export const m3uParserTesting = {
+  scanByEquals(on: boolean): void {
+    scanByEquals = on;
+  },
+};
 
 const CH_TAB = 9;
 const CH_CR = 13;
@@ -128,10 +142,6 @@ function isSpace(c: number): boolean {
   );
 }
 
-function lower(c: number): number {
-  return c >= 65 && c <= 90 ? c + 32 : c;
-}
-
 function isWordChar(c: number): boolean {
   return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
 }
@@ -147,26 +157,27 @@ function matchesAt(text: string, at: number, codes: readonly number[]): boolean 
   return true;
 }
 
-/** Whether `codes` stand in `text` at `at`, exactly. */
-function startsAt(text: string, at: number, codes: readonly number[]): boolean {
-  for (let i = 0; i < codes.length; i++) {
-    if (text.charCodeAt(at + i) !== codes[i]) return false;
-  }
-  return true;
+/**
+ * Whether `name` (lower case, its codes in `codes`) stands in `text` at `at`,
+ * ignoring ASCII case. Names are nearly always written in lower case: the
+ * native comparison settles those, and the loop only runs for the others.
+ */
+function nameAt(text: string, at: number, name: string, codes: readonly number[]): boolean {
+  return text.startsWith(name, at) || matchesAt(text, at, codes);
 }
 
 function codesOf(name: string): number[] {
   return Array.from(name.toLowerCase(), (ch) => ch.charCodeAt(0));
 }
 
-const EXTINF = Array.from('#EXTINF:', (ch) => ch.charCodeAt(0));
-const EXTVLCOPT = Array.from('#EXTVLCOPT:', (ch) => ch.charCodeAt(0));
-const EXTGRP = Array.from('#EXTGRP:', (ch) => ch.charCodeAt(0));
-
-const OPT_REFERRER = codesOf('http-referrer');
-const OPT_USER_AGENT = codesOf('http-user-agent');
-const PARAM_USER_AGENT = codesOf('user-agent');
-const PARAM_REFERER = codesOf('referer');
+const OPT_REFERRER = 'http-referrer';
+const OPT_REFERRER_CODES = codesOf(OPT_REFERRER);
+const OPT_USER_AGENT = 'http-user-agent';
+const OPT_USER_AGENT_CODES = codesOf(OPT_USER_AGENT);
+const PARAM_USER_AGENT = 'user-agent';
+const PARAM_USER_AGENT_CODES = codesOf(PARAM_USER_AGENT);
+const PARAM_REFERER = 'referer';
+const PARAM_REFERER_CODES = codesOf(PARAM_REFERER);
 
 /**
  * A copy of `s` that shares no storage with the text it was cut from. Engines
@@ -214,8 +225,10 @@ const EMPTY_HTTP: M3UHttp = Object.freeze({ referrer: '', 'user-agent': '' });
 const EMPTY_CATCHUP: M3UCatchup = Object.freeze({ type: '', days: '', source: '' });
 
 const GROUP_BIT = 1 << S_GROUP;
-const RECENT_GROUPS = 16;
 const HTTP_BITS = (1 << S_REFERRER) | (1 << S_USER_AGENT);
+const RECENT_GROUPS = 16;
+const TVG_BITS =
+  (1 << S_TVG_ID) | (1 << S_TVG_NAME) | (1 << S_TVG_LOGO) | (1 << S_TVG_URL) | (1 << S_TVG_REC) | (1 << S_TVG_SHIFT);
 const CATCHUP_BITS = (1 << S_CATCHUP) | (1 << S_CATCHUP_DAYS) | (1 << S_CATCHUP_SOURCE);
 
 /**
@@ -232,7 +245,9 @@ export interface M3UParseCursor {
 // The parser is a class rather than a set of closures so that its compiled
 // code belongs to the module and outlives each parse.
 class M3UParser implements M3UParseCursor {
-  private readonly text: string;
+  // Let go of when the parse ends, so a cursor kept by its caller does not
+  // keep the input alive.
+  private text: string;
   private readonly len: number;
   private readonly header: M3UHeader;
   private readonly items: M3UItem[] = [];
@@ -262,6 +277,7 @@ class M3UParser implements M3UParseCursor {
   // searched from increasing origins, so no character is scanned twice for
   // the same needle, and a search that ran past its line serves later lines.
   private nQuote = -1;
+  private nEqQuote = -1;
   private nComma = -1;
   private nColon = -1;
   private nPipe = -1;
@@ -324,11 +340,17 @@ class M3UParser implements M3UParseCursor {
   }
 
   /**
-   * Attributes and name of an "#EXTINF:" line trimmed to [ls, le). Every `="`
-   * of the line is found through the quotes (a quote right after "="), and
-   * the value of each runs to the next quote.
+   * Attributes and name of an "#EXTINF:" line trimmed to [ls, le): the value
+   * of each `="` runs to the next quote. Two walks give the same result; the
+   * engine decides which is faster (see SCAN_BY_EQUALS).
    */
   private scanInfo(ls: number, le: number): void {
+    if (scanByEquals) this.scanByEquals(ls, le);
+    else this.scanByQuotes(ls, le);
+  }
+
+  /** Every quote of the line in turn; a quote right after "=" opens a value. */
+  private scanByQuotes(ls: number, le: number): void {
     const text = this.text;
     const runs = this.runsAfterComma;
     let found = 0;
@@ -345,14 +367,18 @@ class M3UParser implements M3UParseCursor {
         // Without a closing quote here there is none for a later `="` either.
         if (close >= le) break;
         if (found !== ATTRIBUTE_SLOTS && e - 2 >= ls) {
-          const key = ((lower(text.charCodeAt(e - 2)) & 127) << 7) | (lower(text.charCodeAt(e - 1)) & 127);
+          let c1 = text.charCodeAt(e - 2);
+          let c2 = text.charCodeAt(e - 1);
+          if (c1 >= 65 && c1 <= 90) c1 += 32;
+          if (c2 >= 65 && c2 <= 90) c2 += 32;
+          const key = ((c1 & 127) << 7) | (c2 & 127);
           const candidates = BY_LAST_TWO[key];
           if (candidates !== null) {
             for (let k = 0; k < candidates.length; k++) {
               const m = candidates[k];
               const at = e - m.codes.length;
               const bit = 1 << m.slot;
-              if ((found & bit) === 0 && at >= ls && matchesAt(text, at, m.codes)) {
+              if ((found & bit) === 0 && at >= ls && nameAt(text, at, m.name, m.codes)) {
                 found |= bit;
                 this.setBounds(m.slot, open + 1, close, 0);
                 break;
@@ -398,9 +424,113 @@ class M3UParser implements M3UParseCursor {
     else if (parts.length > 1) this.setText(S_NAME, detach(parts.join('')));
   }
 
-  private optionAt(colon: number, le: number, codes: readonly number[]): boolean {
+  /** Only the `="` of the line, each searched natively. */
+  private scanByEquals(ls: number, le: number): void {
+    // Written for an interpreter: state in locals, searches inline, one
+    // write-back at the end.
+    const text = this.text;
+    const len = this.len;
+    const vStart = this.vStart;
+    const vEnd = this.vEnd;
+    const vShift = this.vShift;
+    const runs = this.runsAfterComma;
+    let found = 0;
+    let bounds = 0;
+    let runFrom = ls; // a run `="…"` can start here or later
+    let comma = -1; // the name's comma, outside every run
+    let nComma = this.nComma;
+    if (runs.length !== 0) runs.length = 0;
+    // Every `="` of the line, each found once: the searches for `="` and for
+    // `"` only ever move forward, so no character is read twice by either.
+    let e = this.nEqQuote; // where "=" stands
+    if (e < ls) {
+      e = text.indexOf('="', ls);
+      if (e < 0) e = len;
+    }
+    let close = this.nQuote;
+    while (e < le) {
+      if (close <= e + 1) {
+        close = text.indexOf('"', e + 2);
+        if (close < 0) close = len;
+      }
+      // Without a closing quote here there is none for a later `="` either.
+      if (close >= le) break;
+      if (found !== ATTRIBUTE_SLOTS && e - 2 >= ls) {
+        let c1 = text.charCodeAt(e - 2);
+        let c2 = text.charCodeAt(e - 1);
+        if (c1 >= 65 && c1 <= 90) c1 += 32;
+        if (c2 >= 65 && c2 <= 90) c2 += 32;
+        const candidates = BY_LAST_TWO[((c1 & 127) << 7) | (c2 & 127)];
+        if (candidates !== null) {
+          for (let k = 0; k < candidates.length; k++) {
+            const m = candidates[k];
+            const at = e - m.codes.length;
+            const bit = 1 << m.slot;
+            if ((found & bit) === 0 && at >= ls && nameAt(text, at, m.name, m.codes)) {
+              found |= bit;
+              if (close > e + 2) {
+                bounds |= bit;
+                vStart[m.slot] = e + 2;
+                vEnd[m.slot] = close;
+                vShift[m.slot] = 0;
+              }
+              break;
+            }
+          }
+        }
+      }
+      if (e >= runFrom) {
+        if (comma < 0) {
+          if (nComma < runFrom) {
+            nComma = text.indexOf(',', runFrom);
+            if (nComma < 0) nComma = len;
+          }
+          if (nComma < e) comma = nComma;
+        }
+        if (comma >= 0) runs.push(e, close);
+        runFrom = close + 1;
+      }
+      e = text.indexOf('="', e + 2);
+      if (e < 0) e = len;
+    }
+    this.nEqQuote = e;
+    this.nQuote = close;
+    if (comma < 0) {
+      if (nComma < runFrom) {
+        nComma = text.indexOf(',', runFrom);
+        if (nComma < 0) nComma = len;
+      }
+      if (nComma < le) comma = nComma;
+    }
+    this.nComma = nComma;
+    this.boundsMask = bounds;
+    this.textMask = 0;
+    if (comma < 0) return;
+    if (runs.length === 0) {
+      this.setBounds(S_NAME, comma + 1, le, 0);
+      return;
+    }
+    // The name, with the quoted values after its comma deleted.
+    const parts: string[] = [];
+    let from = comma + 1;
+    let lastFrom = from;
+    let lastTo = from;
+    for (let k = 0; k <= runs.length; k += 2) {
+      const to = k < runs.length ? runs[k] : le;
+      if (to > from) {
+        parts.push(text.slice(from, to));
+        lastFrom = from;
+        lastTo = to;
+      }
+      if (k < runs.length) from = runs[k + 1] + 1;
+    }
+    if (parts.length === 1) this.setBounds(S_NAME, lastFrom, lastTo, 0);
+    else if (parts.length > 1) this.setText(S_NAME, detach(parts.join('')));
+  }
+
+  private optionAt(colon: number, le: number, name: string, codes: readonly number[]): boolean {
     const eq = colon + 1 + codes.length;
-    return eq < le && this.text.charCodeAt(eq) === CH_EQUALS && matchesAt(this.text, colon + 1, codes);
+    return eq < le && this.text.charCodeAt(eq) === CH_EQUALS && nameAt(this.text, colon + 1, name, codes);
   }
 
   /**
@@ -415,8 +545,8 @@ class M3UParser implements M3UParseCursor {
       if (this.nColon < from) this.nColon = this.find(':', from);
       const c = this.nColon;
       if (c >= le) break;
-      if (referrerAt < 0 && this.optionAt(c, le, OPT_REFERRER)) referrerAt = c + 2 + OPT_REFERRER.length;
-      if (agentAt < 0 && this.optionAt(c, le, OPT_USER_AGENT)) agentAt = c + 2 + OPT_USER_AGENT.length;
+      if (referrerAt < 0 && this.optionAt(c, le, OPT_REFERRER, OPT_REFERRER_CODES)) referrerAt = c + 2 + OPT_REFERRER.length;
+      if (agentAt < 0 && this.optionAt(c, le, OPT_USER_AGENT, OPT_USER_AGENT_CODES)) agentAt = c + 2 + OPT_USER_AGENT.length;
       from = c + 1;
     }
     // Both values run to the end of the line; the quote search only moves
@@ -449,8 +579,8 @@ class M3UParser implements M3UParseCursor {
       if (isWordChar(text.charCodeAt(e + 1))) {
         const agentAt = e - PARAM_USER_AGENT.length;
         const refererAt = e - PARAM_REFERER.length;
-        const agent = wantAgent && agentAt >= tail && matchesAt(text, agentAt, PARAM_USER_AGENT);
-        const referer = !agent && wantReferer && refererAt >= tail && matchesAt(text, refererAt, PARAM_REFERER);
+        const agent = wantAgent && agentAt >= tail && nameAt(text, agentAt, PARAM_USER_AGENT, PARAM_USER_AGENT_CODES);
+        const referer = !agent && wantReferer && refererAt >= tail && nameAt(text, refererAt, PARAM_REFERER, PARAM_REFERER_CODES);
         if (agent || referer) {
           if (this.nAmp < e + 1) this.nAmp = this.find('&', e + 1);
           const end = this.nAmp < le ? this.nAmp : le;
@@ -500,15 +630,40 @@ class M3UParser implements M3UParseCursor {
     else if (lineFeeds === 0) raw = detach(text.slice(this.itemStart, end));
     else raw = text.slice(this.itemStart, end).split('\n').join('\r\n');
     this.pending = false;
-    const set = this.boundsMask | this.textMask;
-    const tvg: M3UTvg = {
-      id: this.value(raw, S_TVG_ID),
-      name: this.value(raw, S_TVG_NAME),
-      logo: this.value(raw, S_TVG_LOGO),
-      url: this.value(raw, S_TVG_URL),
-      rec: this.value(raw, S_TVG_REC),
-      shift: this.value(raw, S_TVG_SHIFT),
-    };
+    const bm = this.boundsMask;
+    const set = bm | this.textMask;
+    // The usual fields are cut inline (an interpreter pays for every call):
+    // a value from the item's first line has no shift.
+    const vStart = this.vStart;
+    const vEnd = this.vEnd;
+    const base = this.itemStart;
+    // Most slots are empty on most items: those cost no call.
+    const tvg: M3UTvg =
+      (set & TVG_BITS) === 0
+        ? { id: '', name: '', logo: '', url: '', rec: '', shift: '' }
+        : {
+            id:
+              (bm & (1 << S_TVG_ID)) !== 0 && this.vShift[S_TVG_ID] === 0
+                ? raw.slice(vStart[S_TVG_ID] - base, vEnd[S_TVG_ID] - base)
+                : (set & (1 << S_TVG_ID)) === 0
+                  ? ''
+                  : this.value(raw, S_TVG_ID),
+            name:
+              (bm & (1 << S_TVG_NAME)) !== 0 && this.vShift[S_TVG_NAME] === 0
+                ? raw.slice(vStart[S_TVG_NAME] - base, vEnd[S_TVG_NAME] - base)
+                : (set & (1 << S_TVG_NAME)) === 0
+                  ? ''
+                  : this.value(raw, S_TVG_NAME),
+            logo:
+              (bm & (1 << S_TVG_LOGO)) !== 0 && this.vShift[S_TVG_LOGO] === 0
+                ? raw.slice(vStart[S_TVG_LOGO] - base, vEnd[S_TVG_LOGO] - base)
+                : (set & (1 << S_TVG_LOGO)) === 0
+                  ? ''
+                  : this.value(raw, S_TVG_LOGO),
+            url: (set & (1 << S_TVG_URL)) === 0 ? '' : this.value(raw, S_TVG_URL),
+            rec: (set & (1 << S_TVG_REC)) === 0 ? '' : this.value(raw, S_TVG_REC),
+            shift: (set & (1 << S_TVG_SHIFT)) === 0 ? '' : this.value(raw, S_TVG_SHIFT),
+          };
     const group = (set & GROUP_BIT) === 0 ? EMPTY_GROUP : this.groupOf(this.value(raw, S_GROUP));
     const http =
       (set & HTTP_BITS) === 0
@@ -519,31 +674,18 @@ class M3UParser implements M3UParseCursor {
         ? EMPTY_CATCHUP
         : { type: this.value(raw, S_CATCHUP), days: this.value(raw, S_CATCHUP_DAYS), source: this.value(raw, S_CATCHUP_SOURCE) };
     const line = this.itemLine + 1;
+    const name =
+      (bm & (1 << S_NAME)) !== 0 && this.vShift[S_NAME] === 0
+        ? raw.slice(vStart[S_NAME] - base, vEnd[S_NAME] - base)
+        : (set & (1 << S_NAME)) === 0
+          ? ''
+          : this.value(raw, S_NAME);
+    const timeshift = (set & (1 << S_TIMESHIFT)) === 0 ? '' : this.value(raw, S_TIMESHIFT);
+    const lang = (set & (1 << S_LANG)) === 0 ? '' : this.value(raw, S_LANG);
     if (withUrl) {
-      return {
-        name: this.value(raw, S_NAME),
-        tvg,
-        group,
-        http,
-        url: this.value(raw, S_URL),
-        raw,
-        line,
-        catchup,
-        timeshift: this.value(raw, S_TIMESHIFT),
-        lang: this.value(raw, S_LANG),
-      };
+      return { name, tvg, group, http, url: this.value(raw, S_URL), raw, line, catchup, timeshift, lang };
     }
-    return {
-      name: this.value(raw, S_NAME),
-      tvg,
-      group,
-      http,
-      raw,
-      line,
-      catchup,
-      timeshift: this.value(raw, S_TIMESHIFT),
-      lang: this.value(raw, S_LANG),
-    };
+    return { name, tvg, group, http, raw, line, catchup, timeshift, lang };
   }
 
   step(maxLines: number): boolean {
@@ -554,13 +696,23 @@ class M3UParser implements M3UParseCursor {
     while (pos <= len && budget-- > 0) {
       const nl = text.indexOf('\n', pos);
       const lineEnd = nl < 0 ? len : nl;
+      // Trimmed bounds. The first test settles the usual printable ends
+      // without a call, which an interpreter pays for on every line.
       let ls = pos;
-      while (ls < lineEnd && isSpace(text.charCodeAt(ls))) ls++;
+      while (ls < lineEnd) {
+        const c = text.charCodeAt(ls);
+        if ((c > CH_SPACE && c < 0xa0) || !isSpace(c)) break;
+        ls++;
+      }
       let le = lineEnd;
-      while (le > ls && isSpace(text.charCodeAt(le - 1))) le--;
+      while (le > ls) {
+        const c = text.charCodeAt(le - 1);
+        if ((c > CH_SPACE && c < 0xa0) || (c !== CH_CR && !isSpace(c))) break;
+        le--;
+      }
 
       if (ls < le && text.charCodeAt(ls) === CH_HASH) {
-        if (startsAt(text, ls, EXTINF)) {
+        if (text.startsWith('#EXTINF:', ls)) {
           // A new item; one still pending is dropped whole.
           this.pending = true;
           this.itemStart = pos;
@@ -570,8 +722,8 @@ class M3UParser implements M3UParseCursor {
           this.textMask = 0;
           this.scanInfo(ls, le);
         } else if (this.pending) {
-          if (startsAt(text, ls, EXTVLCOPT)) this.getOptions(ls, le, this.lineIndex - this.itemLine);
-          else if (startsAt(text, ls, EXTGRP)) this.setUnquoted(S_GROUP, ls + 8, le, this.lineIndex - this.itemLine);
+          if (text.startsWith('#EXTVLCOPT:', ls)) this.getOptions(ls, le, this.lineIndex - this.itemLine);
+          else if (text.startsWith('#EXTGRP:', ls)) this.setUnquoted(S_GROUP, ls + 8, le, this.lineIndex - this.itemLine);
           // Any other "#" line is only attached to `raw`, which is cut whole
           // from the item's lines when it completes.
         }
@@ -592,6 +744,9 @@ class M3UParser implements M3UParseCursor {
       }
     }
     this.pos = pos;
+    if (pos > len) {
+      this.text = '';
+    }
     return pos > len;
   }
 

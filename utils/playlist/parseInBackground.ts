@@ -21,7 +21,19 @@ export const LINES_PER_SLICE = 20_000;
 /** Items turned into channels between two turns. */
 const ITEMS_PER_SLICE = 50_000;
 
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+let interfaceThread = true;
+
+/** Said once by a worker: no interface waits there, so work need not be cut into turns. */
+export function runOffInterfaceThread(): void {
+  interfaceThread = false;
+}
+
+/** Whether this thread draws the interface (and long work must give it turns). */
+export function onInterfaceThread(): boolean {
+  return interfaceThread;
+}
+
+const nextTurn = (): Promise<void> => (interfaceThread ? new Promise((resolve) => setTimeout(resolve, 0)) : Promise.resolve());
 
 /**
  * `parseM3U8Content` or `parseTxtContent` of `text`, in slices. Progress goes

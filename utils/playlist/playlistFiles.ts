@@ -7,7 +7,7 @@ import { share } from '@/platform/share';
 import type { Playlist } from '@/store/types';
 
 import { checkChannels, checkMetadata, isRecord } from './channelRecords';
-import { parsePlaylistTextAsync, type ProgressListener } from './parseInBackground';
+import { onInterfaceThread, parsePlaylistTextAsync, type ProgressListener } from './parseInBackground';
 import {
   exportFileName,
   exportPlaylistToM3U8,
@@ -147,6 +147,8 @@ const NEWLINES = /\n/g;
 export async function channelsFileText(channels: readonly PlaylistChannel[]): Promise<string> {
   const list = orderedChannels(channels);
   if (list.length === 0) return '[]';
+  // Off the interface thread one call makes the same text, several times faster.
+  if (!onInterfaceThread()) return toJson(list);
   const parts: string[] = [];
   for (let from = 0; from < list.length; from += CHANNELS_PER_SLICE) {
     if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -162,6 +164,8 @@ export async function channelsFileText(channels: readonly PlaylistChannel[]): Pr
 // exactly the end of one top-level channel and the start of the next.
 const CHANNEL_BOUNDARY = '\n  },\n  {';
 const SLICED_PARSE_FROM = 1_000_000;
+/** Channels parsed between two turns when a file is opened: each slice stays well under a frame's budget. */
+const CHANNELS_PER_READ_SLICE = 5_000;
 
 /**
  * JSON.parse of a channels file, a slice of channels at a time for big files
@@ -169,14 +173,16 @@ const SLICED_PARSE_FROM = 1_000_000;
  * other layout, or a slice that does not parse, falls back to one parse.
  */
 export async function parseChannelsText(text: string): Promise<unknown> {
-  if (text.length < SLICED_PARSE_FROM || !text.startsWith('[\n  {') || !text.endsWith('}\n]')) return JSON.parse(text);
+  if (!onInterfaceThread() || text.length < SLICED_PARSE_FROM || !text.startsWith('[\n  {') || !text.endsWith('}\n]')) {
+    return JSON.parse(text);
+  }
   const out: unknown[] = [];
   let start = 1;
   let done = false;
   while (!done) {
     let end = -1;
     let from = start;
-    for (let n = 0; n < CHANNELS_PER_SLICE; n++) {
+    for (let n = 0; n < CHANNELS_PER_READ_SLICE; n++) {
       const b = text.indexOf(CHANNEL_BOUNDARY, from);
       if (b < 0) break;
       end = b;

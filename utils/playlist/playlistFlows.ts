@@ -3,20 +3,16 @@ import type { AppDispatch } from '@/store';
 import { addPlaylist, removePlaylist, updatePlaylist } from '@/store/playlistSlice';
 import type { Playlist } from '@/store/types';
 
-import { replacePlaylistData } from './playlistReplace';
 import {
   ACCEPTED_PLAYLIST_FILES_TEXT,
-  fetchRemotePlaylist,
-  parsePlaylistFile,
   pickPlaylistFile,
   removePlaylistData,
-  savePlaylistChannels,
-  savePlaylistMetadata,
   savePlaylistToDevice,
   UnsupportedPlaylistFileError,
-  type ParsedPlaylist,
 } from './playlistFiles';
 import type { ProgressListener } from './parseInBackground';
+import type { ReadPlaylistJob } from './playlistJob';
+import { readPlaylist } from './playlistJobHost';
 import { hasHttpScheme, remotePlaylistName } from './playlistNames';
 
 // The playlist tab's flows, free of any screen: each catches its own failures,
@@ -26,9 +22,8 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
-async function storeNewPlaylist(dispatch: AppDispatch, summary: Playlist, parsed: ParsedPlaylist): Promise<void> {
-  await savePlaylistChannels(summary.id, parsed.channels);
-  await savePlaylistMetadata(summary.id, parsed.metadata);
+async function storeNewPlaylist(dispatch: AppDispatch, summary: Playlist, job: ReadPlaylistJob): Promise<void> {
+  await job.store(summary.id, 'new');
   dispatch(addPlaylist(summary));
 }
 
@@ -36,27 +31,30 @@ async function storeNewPlaylist(dispatch: AppDispatch, summary: Playlist, parsed
 export async function handleImportLocalPlaylist(dispatch: AppDispatch, onProgress?: ProgressListener): Promise<Playlist | null> {
   const file = await pickPlaylistFile();
   if (!file) return null;
+  let job: ReadPlaylistJob | null = null;
   try {
-    const parsed = await parsePlaylistFile(file.uri, file.type, onProgress);
+    job = await readPlaylist({ kind: 'file', uri: file.uri, fileType: file.type }, onProgress);
     const now = new Date();
     const summary: Playlist = {
       id: String(now.getTime()),
       name: file.name,
       type: 'local',
       source: file.uri,
-      channelCount: parsed.channels.length,
+      channelCount: job.count,
       status: 'active',
       createdAt: now.toISOString(),
       updatedAt: now.toISOString(),
     };
-    await storeNewPlaylist(dispatch, summary, parsed);
-    showAlert('Success', `Playlist imported successfully with ${parsed.channels.length} channels!`);
+    await storeNewPlaylist(dispatch, summary, job);
+    showAlert('Success', `Playlist imported successfully with ${job.count} channels!`);
     return summary;
   } catch (error) {
     console.error('Error importing playlist:', error);
     const text = 'Failed to import playlist. Please try again.';
     showAlert('Error', error instanceof UnsupportedPlaylistFileError ? `${text}\n${ACCEPTED_PLAYLIST_FILES_TEXT}` : text);
     return null;
+  } finally {
+    job?.discard();
   }
 }
 
@@ -75,30 +73,33 @@ export async function handleAddRemotePlaylist(
     showAlert('Error', 'Please enter a valid playlist URL');
     return false;
   }
+  let job: ReadPlaylistJob | null = null;
   try {
     if (!hasHttpScheme(source)) throw new Error('Invalid URL format. Please use http:// or https://');
-    const parsed = await fetchRemotePlaylist(source, onProgress);
-    if (parsed.channels.length === 0) throw new Error('No channels found in the playlist');
+    job = await readPlaylist({ kind: 'url', url: source }, onProgress);
+    if (job.count === 0) throw new Error('No channels found in the playlist');
     const now = new Date();
     const summary: Playlist = {
       id: String(now.getTime()),
       name: remotePlaylistName(source),
       type: 'remote',
       source,
-      channelCount: parsed.channels.length,
+      channelCount: job.count,
       status: 'active',
       createdAt: now.toISOString(),
       updatedAt: now.toISOString(),
       description: `Imported from ${source}`,
     };
-    await storeNewPlaylist(dispatch, summary, parsed);
+    await storeNewPlaylist(dispatch, summary, job);
     onImported?.();
-    showAlert('Success', `Remote playlist imported successfully with ${parsed.channels.length} channels!`);
+    showAlert('Success', `Remote playlist imported successfully with ${job.count} channels!`);
     return true;
   } catch (error) {
     console.error('Error importing remote playlist:', error);
     showAlert('Import Error', message(error) || 'Failed to import playlist. Please check the URL and try again.');
     return false;
+  } finally {
+    job?.discard();
   }
 }
 
@@ -108,17 +109,20 @@ export async function handleRefreshPlaylist(
   playlist: Playlist,
   onProgress?: ProgressListener,
 ): Promise<void> {
+  let job: ReadPlaylistJob | null = null;
   try {
-    const parsed = await fetchRemotePlaylist(playlist.source, onProgress);
-    if (parsed.channels.length === 0) throw new Error('No channels found in the updated playlist');
+    job = await readPlaylist({ kind: 'url', url: playlist.source }, onProgress);
+    if (job.count === 0) throw new Error('No channels found in the updated playlist');
     // New files are written beside the old ones and then swapped in, so a
     // failure at any step leaves one whole playlist on the device.
-    await replacePlaylistData(playlist.id, parsed.channels, parsed.metadata);
-    dispatch(updatePlaylist({ id: playlist.id, updates: { channelCount: parsed.channels.length, status: 'active' } }));
-    showAlert('Success', `Playlist refreshed successfully! Now has ${parsed.channels.length} channels.`);
+    await job.store(playlist.id, 'replace');
+    dispatch(updatePlaylist({ id: playlist.id, updates: { channelCount: job.count, status: 'active' } }));
+    showAlert('Success', `Playlist refreshed successfully! Now has ${job.count} channels.`);
   } catch (error) {
     console.error('Error refreshing playlist:', error);
     showAlert('Refresh Error', message(error) || 'Failed to refresh playlist. Please check your connection and try again.');
+  } finally {
+    job?.discard();
   }
 }
 

@@ -341,3 +341,28 @@ test('generated texts parse exactly as the plain reading of the rules', () => {
     expect([text, got]).toEqual([text, want]);
   }
 });
+
+test('long runs of lines of one shape, with odd values and names in any case, parse as the rules read', () => {
+  // Real lists repeat one line shape thousands of times; values that end in
+  // "=", hold commas or quotes, and names in mixed case break the shape.
+  const names = ['tvg-id', 'Tvg-Name', 'tvg-logo', 'GROUP-title', 'http-user-agent', 'x-tvg-id', 'catchup', 'catchup-days', 'Lang'];
+  const values = ['a', '', 'b=', 'c,d', 'e f', '="', 'g"h', 'tvg-id=', 'http://l/x.png', ',', '='];
+  let seed = 7;
+  const next = (n: number) => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return (seed >>> 8) % n;
+  };
+  const shape = [0, 1, 2, 3];
+  const lines = ['#EXTM3U'];
+  for (let i = 0; i < 4000; i++) {
+    if (next(25) === 0) shape[next(shape.length)] = next(names.length);
+    const attrs = shape.map((n) => `${names[n]}="${next(4) === 0 ? values[next(values.length)] : `v${i}`}"`).join(' ');
+    lines.push(`#EXTINF:-1 ${attrs},${next(6) === 0 ? values[next(values.length)] : ''}Name ${i}`);
+    if (next(8) === 0) lines.push(`#EXTVLCOPT:HTTP-Referrer=http://r/${i}`);
+    lines.push(next(5) === 0 ? `http://s/${i}|User-Agent=U${i}&referer=R${i}` : `http://s/${i}`);
+  }
+  for (const eol of ['\n', '\r\n']) {
+    const text = lines.join(eol);
+    expect(parse(text)).toEqual(referenceParse(text));
+  }
+});

@@ -1,0 +1,75 @@
+// Reading a playlist (download or device file, decode, parse) and writing
+// its files, as one job that can run where it suits the platform: here on the
+// interface thread in slices, or in a web worker (playlistJobHost.web.ts).
+// The job stops between reading and writing so that the caller, which names
+// the playlist, decides whether and where the channels are stored.
+import type { ChannelIndex } from './channelSearch';
+import type { ProgressListener } from './parseInBackground';
+import { fetchRemotePlaylist } from './playlistDownload';
+import {
+  loadPlaylistChannels,
+  parsePlaylistFile,
+  savePlaylistChannels,
+  savePlaylistMetadata,
+  type ParsedPlaylist,
+  type PlaylistChannel,
+} from './playlistFiles';
+import { replacePlaylistData } from './playlistReplace';
+
+export type PlaylistJobSource = { kind: 'url'; url: string } | { kind: 'file'; uri: string; fileType: string };
+
+/** "new": the first files of a new playlist; "replace": a refresh, swapped in whole or not at all. */
+export type PlaylistStoreMode = 'new' | 'replace';
+
+export interface ReadPlaylistJob {
+  /** Channels found. */
+  readonly count: number;
+  /** Writes the channels and metadata files of playlist `id`. */
+  store(id: string, mode: PlaylistStoreMode): Promise<void>;
+  /** Lets go of the channels (and of a worker) without storing them. */
+  discard(): void;
+}
+
+export type ReadPlaylist = (source: PlaylistJobSource, onProgress?: ProgressListener) => Promise<ReadPlaylistJob>;
+
+export function readSource(source: PlaylistJobSource, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
+  return source.kind === 'url' ? fetchRemotePlaylist(source.url, onProgress) : parsePlaylistFile(source.uri, source.fileType, onProgress);
+}
+
+export async function storeParsed(id: string, mode: PlaylistStoreMode, parsed: ParsedPlaylist): Promise<void> {
+  if (mode === 'replace') {
+    await replacePlaylistData(id, parsed.channels, parsed.metadata);
+    return;
+  }
+  await savePlaylistChannels(id, parsed.channels);
+  await savePlaylistMetadata(id, parsed.metadata);
+}
+
+/** The job on this thread: the parse and the channels file are made in slices between turns of the event loop. */
+export const readPlaylistHere: ReadPlaylist = async (source, onProgress) => {
+  let parsed: ParsedPlaylist | null = await readSource(source, onProgress);
+  const count = parsed.channels.length;
+  return {
+    count,
+    async store(id, mode) {
+      if (parsed === null) throw new Error('The playlist was already stored or let go');
+      const p = parsed;
+      parsed = null;
+      await storeParsed(id, mode, p);
+    },
+    discard() {
+      parsed = null;
+    },
+  };
+};
+
+/** A stored playlist's channels, and their search index when it was built on the way. */
+export interface OpenedChannels {
+  channels: PlaylistChannel[];
+  index: ChannelIndex | null;
+}
+
+export type OpenChannels = (id: string) => Promise<OpenedChannels>;
+
+/** Opening on this thread: read and checked in slices; the screen builds the index after. */
+export const openChannelsHere: OpenChannels = async (id) => ({ channels: await loadPlaylistChannels(id), index: null });

@@ -1,0 +1,120 @@
+// The interface thread's side of a playlist job worker.
+import type { ProgressListener } from './parseInBackground';
+import type { OpenChannels, OpenedChannels, PlaylistJobSource, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
+import type { PlaylistChannel } from './playlistFiles';
+import { errorOf, type JobReply, type JobRequest } from './playlistJobProtocol';
+
+export interface WorkerLike {
+  postMessage(message: JobRequest): void;
+  onmessage: ((event: { data: JobReply }) => void) | null;
+  onerror: ((event: { message?: string; preventDefault?(): void }) => void) | null;
+  terminate(): void;
+}
+
+/**
+ * Runs the job in a worker from `start`; when no worker can be had, or the
+ * worker dies before it answers at all (its script did not load), the job
+ * runs through `fallback` instead.
+ */
+export function readInWorker(
+  start: () => WorkerLike | null,
+  fallback: ReadPlaylist,
+  source: PlaylistJobSource,
+  onProgress?: ProgressListener,
+): Promise<ReadPlaylistJob> {
+  const worker = start();
+  if (worker === null) return fallback(source, onProgress);
+  return new Promise<ReadPlaylistJob>((resolve, reject) => {
+    let answered = false;
+    let settle: { resolve(): void; reject(e: Error): void } | null = null;
+    const finish = () => {
+      worker.onmessage = null;
+      worker.onerror = null;
+      worker.terminate();
+    };
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      if (!answered) {
+        finish();
+        console.warn('Playlist worker failed to start, reading on the page:', event.message ?? '');
+        fallback(source, onProgress).then(resolve, reject);
+        return;
+      }
+      finish();
+      const error = new Error(event.message || 'The playlist worker stopped');
+      if (settle) settle.reject(error);
+      else reject(error);
+    };
+    worker.onmessage = ({ data }) => {
+      answered = true;
+      if (data.type === 'progress') {
+        onProgress?.(data.fraction, data.download);
+      } else if (data.type === 'read') {
+        let used = false;
+        resolve({
+          count: data.count,
+          store(id, mode) {
+            if (used) return Promise.reject(new Error('The playlist was already stored or let go'));
+            used = true;
+            return new Promise<void>((res, rej) => {
+              settle = { resolve: res, reject: rej };
+              worker.postMessage({ type: 'store', id, mode });
+            });
+          },
+          discard() {
+            if (used) return;
+            used = true;
+            worker.postMessage({ type: 'discard' });
+            finish();
+          },
+        });
+      } else if (data.type === 'stored') {
+        finish();
+        settle?.resolve();
+      } else if (data.type === 'failed') {
+        finish();
+        const error = errorOf(data);
+        if (settle) settle.reject(error);
+        else reject(error);
+      }
+    };
+    worker.postMessage({ type: 'read', source });
+  });
+}
+
+/**
+ * Opens a stored playlist in a worker from `start`: its channels arrive in
+ * parts, then their search index. Without a worker, or when it dies first,
+ * `fallback` opens it on this thread.
+ */
+export function openInWorker(start: () => WorkerLike | null, fallback: OpenChannels, id: string): Promise<OpenedChannels> {
+  const worker = start();
+  if (worker === null) return fallback(id);
+  return new Promise<OpenedChannels>((resolve, reject) => {
+    let channels: PlaylistChannel[] = [];
+    const finish = () => {
+      worker.onmessage = null;
+      worker.onerror = null;
+      worker.terminate();
+    };
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      finish();
+      console.warn('Playlist worker failed, opening on the page:', event.message ?? '');
+      fallback(id).then(resolve, reject);
+    };
+    worker.onmessage = ({ data }) => {
+      if (data.type === 'channels') {
+        if (channels.length === 0) channels = data.part;
+        else for (let i = 0; i < data.part.length; i++) channels.push(data.part[i]);
+      } else if (data.type === 'opened') {
+        finish();
+        resolve({ channels, index: data.index });
+      } else if (data.type === 'failed') {
+        finish();
+        reject(errorOf(data));
+      }
+    };
+    worker.postMessage({ type: 'open', id });
+  });
+}

@@ -1,0 +1,8 @@
+// Where a playlist job runs. On the device, and in tests, it runs on the
+// JavaScript thread in slices (the web build runs it in a worker: the .web
+// twin of this file).
+import { openChannelsHere, readPlaylistHere, type OpenChannels, type ReadPlaylist } from './playlistJob';
+
+export const readPlaylist: ReadPlaylist = readPlaylistHere;
+
+export const openChannels: OpenChannels = openChannelsHere;
