@@ -3,13 +3,15 @@
 // opaque request (no-cors) tells the two apart: it succeeds whenever the
 // server answers at all.
 export async function refusedCrossOrigin(url: string): Promise<boolean> {
+  // `location` of the page, or of the worker that runs a download.
+  const here = globalThis.location;
   let target: URL;
   try {
-    target = new URL(url, window.location.href);
+    target = new URL(url, here?.href);
   } catch {
     return false;
   }
-  if (target.origin === window.location.origin) return false;
+  if (here && target.origin === here.origin) return false;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), 10_000);
   try {
