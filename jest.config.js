@@ -25,6 +25,7 @@ module.exports = {
   // Worklets' own resolver: its JS side instead of the native module, so
   // Reanimated (swipeable rows, the draggable list) renders in tests.
   resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['<rootDir>/__tests__/setup/env.ts'],
+  setupFiles: ['<rootDir>/__tests__/support/env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/__tests__/support/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
 };

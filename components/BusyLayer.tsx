@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 /** A layer over the whole screen that takes every touch while work is under way. */
 export function BusyLayer({ progress, label }: { progress?: number | null; label?: string | null }) {
   return (
     <View style={styles.layer} pointerEvents="auto" testID="busy-layer">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={colors.text} />
       {label ? (
         <Text style={styles.text}>{label}</Text>
       ) : progress != null ? (
@@ -17,10 +19,10 @@ export function BusyLayer({ progress, label }: { progress?: number | null; label
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 5000,
   },
-  text: { color: '#FFFFFF', marginTop: 12, fontSize: 15 },
+  text: { color: colors.text, marginTop: 12, fontSize: 15 },
 });

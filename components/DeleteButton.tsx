@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { colors } from '@/config/theme';
+
 export const DELETE_ACTION_WIDTH = 80;
 
 /** The swipe action behind a row: a red trash icon that fades in as the row is dragged open. */
@@ -14,7 +16,7 @@ export function DeleteButton({ dragX, onPress }: { dragX: SharedValue<number>; o
     // remote users delete through the row's own controls.
     <Pressable accessibilityRole="button" accessibilityLabel="Delete" focusable={false} tabIndex={-1} onPress={onPress} style={styles.action}>
       <Animated.View style={iconStyle}>
-        <Ionicons name="trash" size={26} color="#EF4444" />
+        <Ionicons name="trash" size={26} color={colors.danger} />
       </Animated.View>
     </Pressable>
   );

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { IconButton } from './IconButton';
 
 interface Props {
@@ -53,6 +55,6 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-  subtitle: { color: '#9CA3AF', fontSize: 15, marginTop: 4 },
+  title: { color: colors.text, fontSize: 32, fontWeight: '700' },
+  subtitle: { color: colors.textMuted, fontSize: 15, marginTop: 4 },
 });

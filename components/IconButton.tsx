@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { LiquidCard } from './LiquidCard';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -20,7 +22,7 @@ interface Props {
 }
 
 /** A circular (or square) card holding one icon. */
-export function IconButton({ icon, label, onPress, disabled, color = '#FFFFFF', size = 20, round = true, style, testID }: Props) {
+export function IconButton({ icon, label, onPress, disabled, color = colors.text, size = 20, round = true, style, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,8 @@
 import { Stack, usePathname, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { colors } from '@/config/theme';
+
 import { IconButton } from './IconButton';
 import { backOrHome } from './navigation/backOrHome';
 
@@ -23,9 +25,9 @@ export function ScreenHeader({ title, right, left, onLeftPress }: Props) {
         title,
         headerTitle: title,
         headerTitleAlign: 'center',
-        headerStyle: { backgroundColor: '#121212' },
-        headerTintColor: '#FFFFFF',
-        headerTitleStyle: { color: '#FFFFFF' },
+        headerStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.text,
+        headerTitleStyle: { color: colors.text },
         headerShadowVisible: false,
         headerBackVisible: false,
         headerLeft: () => left ?? <IconButton icon="chevron-back" size={24} label="Back" onPress={back} />,

@@ -37,7 +37,37 @@ export const colors = {
   overlay: 'rgba(0,0,0,0.75)',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
-  /** the tinted square behind a settings row's icon */
+  /** fill of translucent cards (icon buttons, player controls, channel rows, info boxes) */
+  glass: 'rgba(255,255,255,0.05)',
+  /** edge of translucent cards and dialogs */
+  glassBorder: 'rgba(255,255,255,0.1)',
+  /** edge of channel rows */
+  glassBorderSoft: 'rgba(255,255,255,0.08)',
+  /** fill of the round buttons of the YouTube bar */
+  glassButton: 'rgba(255,255,255,0.08)',
+  /** the channel search field */
+  searchField: 'rgba(255,255,255,0.06)',
+  /** the floating tab bar behind its blur */
+  tabBarGlass: 'rgba(17,17,17,0.7)',
+  /** behind an open dialog or the busy layer */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** behind alerts and the loading layer */
+  backdropDark: 'rgba(0,0,0,0.6)',
+  /** background of an accent-coloured row (pick a file) */
+  accentSoft: 'rgba(59,130,246,0.12)',
+  /** background of the current choice in a menu */
+  accentSelected: 'rgba(59, 130, 246, 0.3)',
+  /** dashed edge of an "add" row */
+  accentDashed: 'rgba(59,130,246,0.5)',
+  /** background of accent-coloured text badges (language) */
+  accentTint: 'rgba(59, 130, 246, 0.2)',
+  /** background of success-coloured text badges (country) */
+  successTint: 'rgba(16, 185, 129, 0.2)',
+  /** a disabled button's fill on the provider browser bar */
+  glassFaint: 'rgba(255,255,255,0.02)',
+  /** the edge above a player's control bar */
+  barEdge: 'rgba(255,255,255,0.15)',
+  /** the tinted square behind a settings row's icon or a provider's favicon */
   iconTile: 'rgba(59,130,246,0.15)',
 } as const;
 

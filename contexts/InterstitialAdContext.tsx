@@ -2,11 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { buildSettings } from '@/config/buildSettings';
 import { adsService } from '@/platform/ads';
-import { createInterstitialGate, type InterstitialGate } from '@/utils/ads/interstitialGate';
+import { createInterstitialGate } from '@/utils/ads/interstitialGate';
 
-import { useLoading } from './LoadingContext';
 import { useSettingFbContext } from './SettingContext';
-import { useForeground } from './useForeground';
+import { useAdController } from './useAdController';
 
 export interface InterstitialAdContextValue {
   /** Runs `action` at once or after an interstitial; a later call replaces a waiting action. */
@@ -20,41 +19,22 @@ const InterstitialAdContext = createContext<InterstitialAdContextValue>({
 });
 
 export function InterstitialAdProvider({ children }: { children: ReactNode }) {
-  const { showLoading, hideLoading } = useLoading();
-  const { showAds, settings } = useSettingFbContext();
+  const { showAds } = useSettingFbContext();
   const [isShowing, setIsShowing] = useState(false);
-  const gate = useRef<InterstitialGate | undefined>(undefined);
-  const latest = useRef({ showAds, ads: settings?.ads });
-  useEffect(() => {
-    latest.current = { showAds, ads: settings?.ads };
-  });
-
-  useEffect(() => {
-    const created = createInterstitialGate({
+  const gateRef = useAdController((loading) =>
+    createInterstitialGate({
       ads: adsService,
       interstitialUnitId: buildSettings.ads.interstitialUnitId,
       unityPlacementId: buildSettings.ads.unityPlacementId,
-      loading: { show: showLoading, hide: hideLoading },
+      loading,
       onShowingChange: setIsShowing,
-    });
-    created.setSettings(latest.current.showAds, latest.current.ads);
-    gate.current = created;
-    return () => {
-      created.dispose();
-      gate.current = undefined;
-    };
-  }, [showLoading, hideLoading]);
-
-  useEffect(() => {
-    gate.current?.setSettings(showAds, settings?.ads);
-  }, [showAds, settings]);
-
-  useForeground(() => gate.current?.onForeground());
+    }),
+  );
 
   const showAd = useCallback((action: () => void) => {
-    if (gate.current) gate.current.showAd(action);
+    if (gateRef.current) gateRef.current.showAd(action);
     else action();
-  }, []);
+  }, [gateRef]);
 
   useInterstitialTestHooks(showAd, showAds, isShowing);
 

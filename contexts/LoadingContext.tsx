@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 export const LOADING_TIMEOUT_MS = 30000;
 
 export interface LoadingContextValue {
@@ -15,7 +17,7 @@ export function LoadingOverlay() {
   return (
     // The layer lets touches through to the content below.
     <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={colors.text} />
     </View>
   );
 }
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.backdropDark,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 9000,

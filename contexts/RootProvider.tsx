@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { PersistLoading } from '@/components/PersistLoading';
 import { appStore } from '@/store';
 
 import { AppOpenAdProvider } from './AppOpenAdContext';
@@ -13,12 +12,12 @@ import { SettingProvider } from './SettingContext';
 
 // The nesting order decides which context may use which: each level sees
 // every level outside it. Nothing below the gate exists before the kept
-// records are restored.
-export function RootProvider({ children }: { children: ReactNode }) {
+// records are restored; `loading` stands in until then.
+export function RootProvider({ loading, children }: { loading: ReactNode; children: ReactNode }) {
   const { store, persistor } = appStore();
   return (
     <Provider store={store}>
-      <PersistGate loading={<PersistLoading message="Restoring your data..." />} persistor={persistor}>
+      <PersistGate loading={loading} persistor={persistor}>
         <ScreenSizeProvider>
           <LoadingProvider>
             <SettingProvider>

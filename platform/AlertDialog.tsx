@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { cancelIndex, pressAlertButton, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButtonStyle } from './alerts.types';
 
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.backdropDark,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
@@ -83,14 +85,14 @@ const styles = StyleSheet.create({
   box: {
     width: '85%',
     maxWidth: 420,
-    backgroundColor: '#1F2937',
+    backgroundColor: colors.dialog,
     borderRadius: 12,
     padding: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: colors.glassBorder,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  message: { color: '#D1D5DB', fontSize: 15, marginBottom: 16 },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  message: { color: colors.textSoft, fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 16, fontWeight: '600' },

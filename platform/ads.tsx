@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -6,14 +6,7 @@ import mobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import {
-  createUnavailableUnityAds,
-  type AdBannerViewHandle,
-  type AdBannerViewProps,
-  type AdsService,
-  type FullScreenAd,
-  type FullScreenAdHandlers,
-} from './ads.types';
+import { createUnavailableUnityAds, type AdsModule, type FullScreenAd, type FullScreenAdHandlers } from './ads.types';
 
 // Google Mobile Ads lives only in this file: importing the package breaks the web bundle.
 
@@ -29,28 +22,30 @@ function wire(ad: InterstitialAd | AppOpenAd, handlers: FullScreenAdHandlers): F
   };
 }
 
-export const adsService: AdsService = {
-  async initializeGoogle() {
-    await mobileAds().initialize();
+export const { adsService, AdBannerView, AdHost }: AdsModule = {
+  adsService: {
+    async initializeGoogle() {
+      await mobileAds().initialize();
+    },
+    createInterstitial: (unitId, handlers) => wire(InterstitialAd.createForAdRequest(unitId), handlers),
+    createAppOpen: (unitId, handlers) => wire(AppOpenAd.createForAdRequest(unitId), handlers),
+    // No Unity Ads React Native package exists for this app. This is the seam for
+    // a native module: replace it with one that implements UnityAds (initialize,
+    // load and show a placement, report through the listeners). Until then every
+    // load fails at once, so a waiting play goes straight through.
+    unity: createUnavailableUnityAds(),
   },
-  createInterstitial: (unitId, handlers) => wire(InterstitialAd.createForAdRequest(unitId), handlers),
-  createAppOpen: (unitId, handlers) => wire(AppOpenAd.createForAdRequest(unitId), handlers),
-  // No Unity Ads React Native package exists for this app. This is the seam for
-  // a native module: replace it with one that implements UnityAds (initialize,
-  // load and show a placement, report through the listeners). Until then every
-  // load fails at once, so a waiting play goes straight through.
-  unity: createUnavailableUnityAds(),
+
+  AdBannerView({ unitId, size, onLoaded, onFailed, ref }) {
+    const banner = useRef<GAMBannerAd>(null);
+    useImperativeHandle(ref, () => ({ reload: () => banner.current?.load() }), []);
+    return (
+      <GAMBannerAd ref={banner} unitId={unitId} sizes={[size]} onAdLoaded={() => onLoaded()} onAdFailedToLoad={onFailed} />
+    );
+  },
+
+  /** Native advertisements draw themselves above the app; nothing to mount. */
+  AdHost(): null {
+    return null;
+  },
 };
-
-export function AdBannerView({ unitId, size, onLoaded, onFailed, ref }: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }) {
-  const banner = useRef<GAMBannerAd>(null);
-  useImperativeHandle(ref, () => ({ reload: () => banner.current?.load() }), []);
-  return (
-    <GAMBannerAd ref={banner} unitId={unitId} sizes={[size]} onAdLoaded={() => onLoaded()} onAdFailedToLoad={onFailed} />
-  );
-}
-
-/** Native advertisements draw themselves above the app; nothing to mount. */
-export function AdHost(): null {
-  return null;
-}

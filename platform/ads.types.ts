@@ -1,4 +1,6 @@
-import type { ComponentType, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
+
+import { Emitter } from './eventEmitter';
 
 /** What a full-screen advertisement (interstitial or app-open) reports. */
 export interface FullScreenAdHandlers {
@@ -61,29 +63,34 @@ export interface AdBannerViewProps {
   onFailed(error: unknown): void;
 }
 
-export type AdBannerView = ComponentType<AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }>;
+/** What every implementation of the advertising module exports. */
+export interface AdsModule {
+  adsService: AdsService;
+  /** One banner advertisement. */
+  AdBannerView(props: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }): ReactNode;
+  /** Drawn above the whole app: full-screen advertisements that the SDK does not draw itself. */
+  AdHost(): ReactNode;
+}
 
 /** The anchored adaptive banner size of the Google Mobile Ads SDK. */
 export const DEFAULT_BANNER_SIZE = 'ANCHORED_ADAPTIVE_BANNER';
 
 /** Unity Ads where no native module is linked: every call reports "not available". */
 export function createUnavailableUnityAds(): UnityAds {
-  const listeners = new Set<UnityAdsListener>();
+  // Each event is the call to make on every listener.
+  const events = new Emitter<(l: UnityAdsListener) => void>();
   return {
     available: false,
     async initialize() {
       throw new Error('Unity Ads is not available in this build');
     },
-    addListener(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    addListener: (listener) => events.on((call) => call(listener)),
     // Fails at once, so a waiting action runs without delay.
     load(placementId) {
-      for (const l of [...listeners]) l.onLoadFailed(placementId, 'Unity Ads is not available in this build');
+      events.emit((l) => l.onLoadFailed(placementId, 'Unity Ads is not available in this build'));
     },
     show(placementId) {
-      for (const l of [...listeners]) l.onShowFailed(placementId, 'Unity Ads is not available in this build');
+      events.emit((l) => l.onShowFailed(placementId, 'Unity Ads is not available in this build'));
     },
   };
 }

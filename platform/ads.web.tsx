@@ -1,17 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '@/components/IconButton';
 import { buildSettings } from '@/config/buildSettings';
+import { colors } from '@/config/theme';
 
-import {
-  createUnavailableUnityAds,
-  type AdBannerViewHandle,
-  type AdBannerViewProps,
-  type AdsService,
-  type FullScreenAd,
-  type FullScreenAdHandlers,
-} from './ads.types';
+import { createUnavailableUnityAds, type AdsModule, type FullScreenAd, type FullScreenAdHandlers } from './ads.types';
+import { Emitter } from './eventEmitter';
 
 // The web has no advertising SDK: every load fails, so plays go straight
 // through. Builds for journeys choose a simulated service instead, which loads
@@ -44,18 +39,15 @@ interface Layer {
 
 let layer: Layer | undefined;
 let nextLayerId = 1;
-const layerListeners = new Set<(layer: Layer | undefined) => void>();
+const layerChanges = new Emitter<Layer | undefined>();
 
-function subscribeLayer(listener: () => void): () => void {
-  layerListeners.add(listener);
-  return () => layerListeners.delete(listener);
-}
+const subscribeLayer = (listener: () => void) => layerChanges.on(listener);
 
 const currentLayer = () => layer;
 
 function setLayer(next: Layer | undefined): void {
   layer = next;
-  for (const l of [...layerListeners]) l(layer);
+  layerChanges.emit(layer);
 }
 
 function simulatedAd(handlers: FullScreenAdHandlers): FullScreenAd {
@@ -100,60 +92,64 @@ function simulatedAd(handlers: FullScreenAdHandlers): FullScreenAd {
 
 const create = (handlers: FullScreenAdHandlers) => (simulated ? simulatedAd(handlers) : failingAd(handlers));
 
-export const adsService: AdsService = {
-  async initializeGoogle() {
-    if (!simulated) throw new Error('Google Mobile Ads is not available on the web');
+export const { adsService, AdBannerView, AdHost }: AdsModule = {
+  adsService: {
+    async initializeGoogle() {
+      if (!simulated) throw new Error('Google Mobile Ads is not available on the web');
+    },
+    createInterstitial: (_unitId, handlers) => create(handlers),
+    createAppOpen: (_unitId, handlers) => create(handlers),
+    // No Unity Ads on the web, simulated or not: its fallback finishes at once.
+    unity: createUnavailableUnityAds(),
   },
-  createInterstitial: (_unitId, handlers) => create(handlers),
-  createAppOpen: (_unitId, handlers) => create(handlers),
-  // No Unity Ads on the web, simulated or not: its fallback finishes at once.
-  unity: createUnavailableUnityAds(),
+
+  AdBannerView({ onLoaded, onFailed, ref }) {
+    const [generation, setGeneration] = useState(0);
+    const [loaded, setLoaded] = useState(false);
+    const callbacks = useRef({ onLoaded, onFailed });
+    useEffect(() => {
+      callbacks.current = { onLoaded, onFailed };
+    });
+    useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
+    useEffect(() => {
+      if (!simulated || simulatedFail) {
+        const timer = setTimeout(() => callbacks.current.onFailed(new Error('No banner advertisement on the web')), 0);
+        return () => clearTimeout(timer);
+      }
+      const timer = setTimeout(() => {
+        setLoaded(true);
+        callbacks.current.onLoaded();
+      }, simulatedLoadMs);
+      return () => clearTimeout(timer);
+    }, [generation]);
+    if (!loaded) return null;
+    return (
+      <View style={styles.banner} testID="ad-banner" accessibilityLabel="Advertisement banner">
+        <Text style={styles.bannerText}>Advertisement banner</Text>
+      </View>
+    );
+  },
+
+  /** Draws the simulated full-screen advertisement above the whole app. */
+  AdHost() {
+    const current = useSyncExternalStore(subscribeLayer, currentLayer, currentLayer);
+    if (!current) return null;
+    return (
+      <View style={styles.layer} testID="ad-layer" role="dialog" aria-label="Advertisement">
+        <View style={styles.close}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => current.close()} hitSlop={6} style={styles.closeButton}>
+            <Ionicons name="close" size={20} color={colors.text} />
+          </Pressable>
+        </View>
+        <Text style={styles.title}>Advertisement</Text>
+      </View>
+    );
+  },
 };
 
-export function AdBannerView({ onLoaded, onFailed, ref }: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }) {
-  const [generation, setGeneration] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const callbacks = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onFailed };
-  });
-  useImperativeHandle(ref, () => ({ reload: () => setGeneration((g) => g + 1) }), []);
-  useEffect(() => {
-    if (!simulated || simulatedFail) {
-      const timer = setTimeout(() => callbacks.current.onFailed(new Error('No banner advertisement on the web')), 0);
-      return () => clearTimeout(timer);
-    }
-    const timer = setTimeout(() => {
-      setLoaded(true);
-      callbacks.current.onLoaded();
-    }, simulatedLoadMs);
-    return () => clearTimeout(timer);
-  }, [generation]);
-  if (!loaded) return null;
-  return (
-    <View style={styles.banner} testID="ad-banner" accessibilityLabel="Advertisement banner">
-      <Text style={styles.bannerText}>Advertisement banner</Text>
-    </View>
-  );
-}
-
-/** Draws the simulated full-screen advertisement above the whole app. */
-export function AdHost() {
-  const current = useSyncExternalStore(subscribeLayer, currentLayer, currentLayer);
-  if (!current) return null;
-  return (
-    <View style={styles.layer} testID="ad-layer" role="dialog" aria-label="Advertisement">
-      <View style={styles.close}>
-        <IconButton icon="close" label="Close" onPress={() => current.close()} />
-      </View>
-      <Text style={styles.title}>Advertisement</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1F2937' },
-  bannerText: { color: '#9CA3AF', fontSize: 12 },
+  banner: { width: 320, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dialog },
+  bannerText: { color: colors.textMuted, fontSize: 12 },
   layer: {
     position: 'absolute',
     top: 0,
@@ -161,10 +157,18 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 20000,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   close: { position: 'absolute', top: 24, right: 24 },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  // The look of the app's round icon buttons, drawn here so the layer needs no screen code.
+  closeButton: {
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: colors.glass,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+  },
+  title: { color: colors.text, fontSize: 28, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import type { AlertButton } from './alerts.types';
+import { Emitter } from './eventEmitter';
 
 // The alerts that our own dialog shows (the web and tests): a queue, first shown first.
 export interface QueuedAlert {
@@ -8,14 +9,12 @@ export interface QueuedAlert {
   buttons: AlertButton[];
 }
 
-type Listener = (alerts: readonly QueuedAlert[]) => void;
-
 let nextId = 1;
 let queue: QueuedAlert[] = [];
-const listeners = new Set<Listener>();
+const changes = new Emitter<readonly QueuedAlert[]>();
 
 function emit(): void {
-  for (const l of listeners) l(queue);
+  changes.emit(queue);
 }
 
 export function enqueueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -33,10 +32,10 @@ export function pressAlertButton(id: number, index: number): void {
   alert.buttons[index]?.onPress?.();
 }
 
-export function subscribeAlerts(listener: Listener): () => void {
-  listeners.add(listener);
+export function subscribeAlerts(listener: (alerts: readonly QueuedAlert[]) => void): () => void {
+  const off = changes.on(listener);
   listener(queue);
-  return () => listeners.delete(listener);
+  return off;
 }
 
 export function currentAlerts(): readonly QueuedAlert[] {

@@ -1,12 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './alerts.types';
+import type { AlertsModule } from './alerts.types';
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons);
+export const { showAlert, AlertHost }: AlertsModule = {
+  showAlert(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+  /** The native alerts are drawn by the system; nothing to mount. */
+  AlertHost: () => null,
 };
-
-/** The native alerts are drawn by the system; nothing to mount. */
-export function AlertHost(): null {
-  return null;
-}

@@ -1,16 +1,16 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type AppActivity = 'active' | 'background' | 'inactive' | 'unknown';
+import type { AppActivity, AppStateService } from './appState.types';
 
-/** Reports every change of the application's activity (works on Android and the web). */
-export function subscribeAppActivity(listener: (state: AppActivity) => void): () => void {
-  const sub = AppState.addEventListener('change', (s: AppStateStatus) =>
-    listener(s === 'active' || s === 'background' || s === 'inactive' ? s : 'unknown'),
-  );
-  return () => sub.remove();
-}
-
-export function currentAppActivity(): AppActivity {
-  const s = AppState.currentState;
+function activity(s: AppStateStatus): AppActivity {
   return s === 'active' || s === 'background' || s === 'inactive' ? s : 'unknown';
 }
+
+// React Native's AppState works on Android and the web.
+export const { subscribeAppActivity, currentAppActivity }: AppStateService = {
+  subscribeAppActivity(listener) {
+    const sub = AppState.addEventListener('change', (s) => listener(activity(s)));
+    return () => sub.remove();
+  },
+  currentAppActivity: () => activity(AppState.currentState),
+};

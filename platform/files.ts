@@ -41,8 +41,3 @@ export const files: FilesService = {
   replaceAsync: rename,
   readDirectory: (uri) => FileSystem.readDirectoryAsync(uri),
 };
-
-/** A URI that a video element can play: native file URIs play as they are. */
-export async function objectUrlFor(uri: string): Promise<string> {
-  return uri;
-}

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-/** Opens an address outside the application (the browser, the store app). */
-export function openExternal(url: string): Promise<void> {
-  return Linking.openURL(url);
-}
+import type { ExternalLinks } from './openExternal.types';
+
+export const { openExternal }: ExternalLinks = {
+  openExternal: (url) => Linking.openURL(url),
+};

@@ -1,11 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { OrientationListener, ScreenOrientationName } from './orientation.types';
-
-/** Lets the orientation follow the device (no orientation is forced). */
-export function followDeviceOrientation(): Promise<void> {
-  return ScreenOrientation.unlockAsync();
-}
+import type { OrientationService, ScreenOrientationName } from './orientation.types';
 
 function nameOf(value: ScreenOrientation.Orientation): ScreenOrientationName {
   switch (value) {
@@ -22,12 +17,11 @@ function nameOf(value: ScreenOrientation.Orientation): ScreenOrientationName {
   }
 }
 
-export async function getOrientation(): Promise<ScreenOrientationName> {
-  return nameOf(await ScreenOrientation.getOrientationAsync());
-}
-
-/** Calls `listener` on every orientation change until the returned function is called. */
-export function onOrientationChange(listener: OrientationListener): () => void {
-  const sub = ScreenOrientation.addOrientationChangeListener((e) => listener(nameOf(e.orientationInfo.orientation)));
-  return () => sub.remove();
-}
+export const { followDeviceOrientation, getOrientation, onOrientationChange }: OrientationService = {
+  followDeviceOrientation: () => ScreenOrientation.unlockAsync(),
+  getOrientation: async () => nameOf(await ScreenOrientation.getOrientationAsync()),
+  onOrientationChange(listener) {
+    const sub = ScreenOrientation.addOrientationChangeListener((e) => listener(nameOf(e.orientationInfo.orientation)));
+    return () => sub.remove();
+  },
+};

@@ -1,7 +1,4 @@
-import type { OrientationListener, ScreenOrientationName } from './orientation.types';
-
-// Browsers follow the window; the orientation lock API throws on the web.
-export async function followDeviceOrientation(): Promise<void> {}
+import type { OrientationService, ScreenOrientationName } from './orientation.types';
 
 // The window's shape decides: a desktop screen is landscape while the app's
 // window may be a narrow portrait one, and on a phone both agree.
@@ -12,25 +9,28 @@ function current(): ScreenOrientationName {
   return type === 'portrait-secondary' ? 'portrait-down' : 'portrait-up';
 }
 
-export async function getOrientation(): Promise<ScreenOrientationName> {
-  return current();
-}
+export const { followDeviceOrientation, getOrientation, onOrientationChange }: OrientationService = {
+  // Browsers follow the window; the orientation lock API throws on the web.
+  async followDeviceOrientation() {},
 
-export function onOrientationChange(listener: OrientationListener): () => void {
-  if (typeof window === 'undefined') return () => {};
-  let last = current();
-  const check = () => {
-    const now = current();
-    if (now !== last) {
-      last = now;
-      listener(now);
-    }
-  };
-  // A resized window may turn it without a screen orientation event.
-  screen.orientation?.addEventListener?.('change', check);
-  window.addEventListener('resize', check);
-  return () => {
-    screen.orientation?.removeEventListener?.('change', check);
-    window.removeEventListener('resize', check);
-  };
-}
+  getOrientation: async () => current(),
+
+  onOrientationChange(listener) {
+    if (typeof window === 'undefined') return () => {};
+    let last = current();
+    const check = () => {
+      const now = current();
+      if (now !== last) {
+        last = now;
+        listener(now);
+      }
+    };
+    // A resized window may turn it without a screen orientation event.
+    screen.orientation?.addEventListener?.('change', check);
+    window.addEventListener('resize', check);
+    return () => {
+      screen.orientation?.removeEventListener?.('change', check);
+      window.removeEventListener('resize', check);
+    };
+  },
+};

@@ -10,5 +10,3 @@ export const share: ShareService = {
     await Share.share({ url, message });
   },
 };
-
-export const shareUrl = share.shareUrl;

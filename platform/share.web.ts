@@ -51,5 +51,3 @@ export const share: ShareService = {
     if (typeof navigator !== 'undefined' && navigator.clipboard) await navigator.clipboard.writeText(url);
   },
 };
-
-export const shareUrl = share.shareUrl;

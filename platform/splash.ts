@@ -1,12 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-/** Keeps the splash screen up until `hideSplash` is called. */
-export function holdSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {
-    // Already hidden (a fast reload): nothing to hold.
-  });
-}
+import type { SplashService } from './splash.types';
 
-export function hideSplash(): void {
-  SplashScreen.hideAsync().catch(() => {});
-}
+export const { holdSplash, hideSplash }: SplashService = {
+  holdSplash() {
+    SplashScreen.preventAutoHideAsync().catch(() => {
+      // Already hidden (a fast reload): nothing to hold.
+    });
+  },
+  hideSplash() {
+    SplashScreen.hideAsync().catch(() => {});
+  },
+};

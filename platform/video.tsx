@@ -13,7 +13,7 @@ import type {
   PlayerStatus,
   StatusChange,
   Unsubscribe,
-  VideoViewProps,
+  VideoModule,
 } from './video.types';
 
 function toSource(item: MediaItem): VideoSource {
@@ -77,45 +77,47 @@ class ExpoMediaPlayer implements MediaPlayer {
   }
 }
 
-export function createMediaPlayer(item: MediaItem): MediaPlayer {
-  const native = createVideoPlayer(toSource(item));
-  configure(native);
-  return new ExpoMediaPlayer(native, true);
-}
+export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
+  createMediaPlayer(item) {
+    const native = createVideoPlayer(toSource(item));
+    configure(native);
+    return new ExpoMediaPlayer(native, true);
+  },
 
-export function useMediaPlayer(item: MediaItem): MediaPlayer {
-  // The item at creation is kept: later items go through replace().
-  const [initial] = useState(item);
-  const native = useVideoPlayer(toSource(initial), configure);
-  return useMemo(() => new ExpoMediaPlayer(native, false), [native]);
-}
+  useMediaPlayer(item) {
+    // The item at creation is kept: later items go through replace().
+    const [initial] = useState(item);
+    const native = useVideoPlayer(toSource(initial), configure);
+    return useMemo(() => new ExpoMediaPlayer(native, false), [native]);
+  },
 
-export function VideoView({ player, style, testID, ref }: VideoViewProps) {
-  const view = useRef<ExpoVideoView>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      enterFullscreen: async () => {
-        if (!view.current) throw new Error('Video view is gone');
-        await view.current.enterFullscreen();
-      },
-      startPictureInPicture: async () => {
-        if (!view.current) throw new Error('Video view is gone');
-        await view.current.startPictureInPicture();
-      },
-    }),
-    [],
-  );
-  return (
-    <ExpoVideoView
-      ref={view}
-      player={(player as ExpoMediaPlayer).native}
-      style={style}
-      testID={testID}
-      contentFit="contain"
-      nativeControls
-      allowsPictureInPicture
-      fullscreenOptions={{ enable: true, orientation: 'landscape' }}
-    />
-  );
-}
+  VideoView({ player, style, testID, ref }) {
+    const view = useRef<ExpoVideoView>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        enterFullscreen: async () => {
+          if (!view.current) throw new Error('Video view is gone');
+          await view.current.enterFullscreen();
+        },
+        startPictureInPicture: async () => {
+          if (!view.current) throw new Error('Video view is gone');
+          await view.current.startPictureInPicture();
+        },
+      }),
+      [],
+    );
+    return (
+      <ExpoVideoView
+        ref={view}
+        player={(player as ExpoMediaPlayer).native}
+        style={style}
+        testID={testID}
+        contentFit="contain"
+        nativeControls
+        allowsPictureInPicture
+        fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+      />
+    );
+  },
+};

@@ -1,5 +1,9 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Unsubscribe } from './eventEmitter';
+
+export type { Unsubscribe };
 
 /** How the media should be read; "auto" lets the platform decide from the address. */
 export type MediaContentType = 'auto' | 'progressive' | 'hls' | 'dash' | 'smoothStreaming';
@@ -21,8 +25,6 @@ export interface StatusChange {
   status: PlayerStatus;
   error?: PlayerError;
 }
-
-export type Unsubscribe = () => void;
 
 /**
  * A player for one media item at a time. Created paused on the item; the
@@ -60,7 +62,10 @@ export interface VideoViewProps {
 }
 
 export interface VideoModule {
-  /** Creates a player for `item` that lives while the calling component does. */
+  /** Creates a player for `item` that lives while the calling component does. A hook. */
   useMediaPlayer(item: MediaItem): MediaPlayer;
+  /** Creates a player the caller releases. */
   createMediaPlayer(item: MediaItem): MediaPlayer;
+  /** Shows the picture of a player made by this module. */
+  VideoView(props: VideoViewProps): ReactNode;
 }

@@ -4,9 +4,10 @@ import HlsJs, { Events, type ErrorData } from 'hls.js';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { objectUrlFor } from '@/platform/files';
-import { browserHeaders, browserMediaKind } from '@/utils/browserHeaders';
-
+import { colors } from '@/config/theme';
+import { browserHeaders, browserMediaKind } from './browserHeaders.web';
+import { Emitter } from './eventEmitter';
+import { objectUrlFor } from './files.web';
 import type {
   MediaItem,
   MediaPlayer,
@@ -14,7 +15,7 @@ import type {
   PlayerStatus,
   StatusChange,
   Unsubscribe,
-  VideoViewProps,
+  VideoModule,
 } from './video.types';
 
 // A <video> element, with hls.js attached for streams: this Chromium answers
@@ -34,8 +35,8 @@ class WebMediaPlayer implements MediaPlayer {
   private loadToken = 0;
   private loader: Loader = 'native';
   private triedHlsFallback = false;
-  private statusListeners = new Set<(c: StatusChange) => void>();
-  private playingListeners = new Set<(p: boolean) => void>();
+  private readonly statusChanges = new Emitter<StatusChange>();
+  private readonly playingChanges = new Emitter<boolean>();
   private detachEvents: (() => void) | null = null;
 
   constructor(item: MediaItem) {
@@ -94,13 +95,11 @@ class WebMediaPlayer implements MediaPlayer {
   }
 
   onStatusChange(listener: (change: StatusChange) => void): Unsubscribe {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusChanges.on(listener);
   }
 
   onPlayingChange(listener: (playing: boolean) => void): Unsubscribe {
-    this.playingListeners.add(listener);
-    return () => this.playingListeners.delete(listener);
+    return this.playingChanges.on(listener);
   }
 
   release(): void {
@@ -126,14 +125,13 @@ class WebMediaPlayer implements MediaPlayer {
   private setStatus(status: PlayerStatus, error?: PlayerError): void {
     if (status === this.status && !error) return;
     this.status = status;
-    const change: StatusChange = error ? { status, error } : { status };
-    for (const l of [...this.statusListeners]) l(change);
+    this.statusChanges.emit(error ? { status, error } : { status });
   }
 
   private setPlaying(playing: boolean): void {
     if (playing === this.playing) return;
     this.playing = playing;
-    for (const l of [...this.playingListeners]) l(playing);
+    this.playingChanges.emit(playing);
   }
 
   private listen(el: HTMLVideoElement): void {
@@ -237,51 +235,51 @@ class WebMediaPlayer implements MediaPlayer {
   }
 }
 
-export function createMediaPlayer(item: MediaItem): MediaPlayer {
-  return new WebMediaPlayer(item);
-}
+const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: colors.black, display: 'block' } as const;
 
-export function useMediaPlayer(item: MediaItem): MediaPlayer {
-  const [player] = useState(() => new WebMediaPlayer(item));
-  useEffect(() => () => player.release(), [player]);
-  return player;
-}
+export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
+  createMediaPlayer: (item) => new WebMediaPlayer(item),
 
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000000', display: 'block' } as const;
+  useMediaPlayer(item) {
+    const [player] = useState(() => new WebMediaPlayer(item));
+    useEffect(() => () => player.release(), [player]);
+    return player;
+  },
 
-export function VideoView({ player, style, testID, ref }: VideoViewProps) {
-  const web = player as WebMediaPlayer;
-  const elementRef = useRef<HTMLVideoElement>(null);
+  VideoView({ player, style, testID, ref }) {
+    const web = player as WebMediaPlayer;
+    const elementRef = useRef<HTMLVideoElement>(null);
 
-  useEffect(() => {
-    const el = elementRef.current;
-    if (!el) return;
-    web.attach(el);
-    return () => web.detach();
-  }, [web]);
+    useEffect(() => {
+      const el = elementRef.current;
+      if (!el) return;
+      web.attach(el);
+      return () => web.detach();
+    }, [web]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      enterFullscreen: async () => {
-        const el = elementRef.current;
-        if (!el) throw new Error('Video element is gone');
-        await el.requestFullscreen();
-      },
-      startPictureInPicture: async () => {
-        const el = elementRef.current;
-        if (!el) throw new Error('Video element is gone');
-        await el.requestPictureInPicture();
-      },
-    }),
-    [],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        enterFullscreen: async () => {
+          const el = elementRef.current;
+          if (!el) throw new Error('Video element is gone');
+          await el.requestFullscreen();
+        },
+        startPictureInPicture: async () => {
+          const el = elementRef.current;
+          if (!el) throw new Error('Video element is gone');
+          await el.requestPictureInPicture();
+        },
+      }),
+      [],
+    );
 
-  return (
-    <View style={style} testID={testID}>
-      {/* No crossOrigin: nothing reads the frames or tracks back, hls.js fetches by
-          itself, and a CORS request would fail every host that sends no CORS headers. */}
-      <video ref={elementRef} style={videoStyle} controls playsInline data-testid="video-element" />
-    </View>
-  );
-}
+    return (
+      <View style={style} testID={testID}>
+        {/* No crossOrigin: nothing reads the frames or tracks back, hls.js fetches by
+            itself, and a CORS request would fail every host that sends no CORS headers. */}
+        <video ref={elementRef} style={videoStyle} controls playsInline data-testid="video-element" />
+      </View>
+    );
+  },
+};

@@ -1,6 +1,8 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 export default function NotFoundScreen() {
   return (
     <>
@@ -16,8 +18,8 @@ export default function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#121212' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: colors.background },
+  title: { color: colors.text, fontSize: 20, fontWeight: '700' },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { color: '#3B82F6', fontSize: 14 },
+  linkText: { color: colors.accent, fontSize: 14 },
 });

@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PersistLoading } from '@/components/PersistLoading';
+import { colors } from '@/config/theme';
 import { RootProvider } from '@/contexts/RootProvider';
 import { useRemoteControl } from '@/components/navigation/useRemoteControl';
 import { useFontReady } from '@/components/startup/useFontReady';
@@ -33,10 +35,10 @@ export default function RootLayout() {
   if (!ready) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <RootProvider>
+      <RootProvider loading={<PersistLoading message="Restoring your data..." />}>
         <SafeAreaProvider>
           <ThemeProvider value={DarkTheme}>
-            <Stack screenOptions={{ contentStyle: { backgroundColor: '#121212' } }}>
+            <Stack screenOptions={{ contentStyle: { backgroundColor: colors.background } }}>
               <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
               <Stack.Screen name="(screen)/create-online-source" options={{ headerShown: true, presentation: 'modal' }} />
               <Stack.Screen name="+not-found" />
@@ -51,4 +53,4 @@ export default function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#121212' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

@@ -2,7 +2,6 @@
 // can be persisted as it is.
 
 export type SourceKind = 'html' | 'hls' | 'mp4' | 'youtube';
-export type ReachStatus = 'none' | 'up' | 'down';
 
 export interface Provider {
   domain: string;

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -9,17 +8,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { newStore, type TestStore } from '@/__tests__/support/store';
 import { InterstitialAdProvider } from '@/contexts/InterstitialAdContext';
 import { LoadingProvider } from '@/contexts/LoadingContext';
 import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
 import { SettingProvider } from '@/contexts/SettingContext';
-import { adsTesting } from '@/platform/node/ads';
 import { alertsTesting } from '@/platform/node/alerts';
 import { clipboardTesting } from '@/platform/node/clipboard';
-import { files, filesTesting } from '@/platform/node/files';
+import { files } from '@/platform/node/files';
 import { remoteSettingsTesting } from '@/platform/node/remoteSettings';
 import { addPlaylist, removePlaylist } from '@/store/playlistSlice';
-import { rootReducer } from '@/store/rootReducer';
 import type { Playlist } from '@/store/types';
 import { loadPlaylistChannels, savePlaylistChannels, savePlaylistMetadata, type PlaylistChannel } from '@/utils/playlist/playlistFiles';
 import PlaylistChannelsRoute from '@/routes/(screen)/playlist-channels';
@@ -83,8 +82,7 @@ const channels: PlaylistChannel[] = [
   { id: 'c', title: 'Gamma', url: 'http://127.0.0.1:1/c.m3u8', group: 'News' },
 ];
 
-let store: ReturnType<typeof newStore>;
-const newStore = () => configureStore({ reducer: rootReducer });
+let store: TestStore;
 
 async function stored(p: Playlist, list: PlaylistChannel[] = channels): Promise<Playlist> {
   await savePlaylistChannels(p.id, list);
@@ -137,22 +135,14 @@ const settle = () => act(() => new Promise<void>((r) => realTimers.setTimeout(r,
 
 beforeEach(() => {
   store = newStore();
-  filesTesting.reset();
-  alertsTesting.reset();
-  adsTesting.reset();
-  remoteSettingsTesting.reset();
   remoteSettingsTesting.setDocument({ ads: { showAds: false } } as never);
   answers.clear();
   requests.length = 0;
   held = [];
   holdNext = false;
   clipboardTesting.set('');
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  captureConsole('info', 'log', 'error', 'warn');
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('playlist tab', () => {
   test('a URL import empties and closes the form; a failed one keeps it open with its text', async () => {

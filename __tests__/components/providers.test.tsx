@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -7,6 +6,8 @@ import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { newStore, type TestStore } from '@/__tests__/support/store';
 import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
 import { SettingProvider } from '@/contexts/SettingContext';
 import { alertsTesting } from '@/platform/node/alerts';
@@ -20,14 +21,12 @@ import HomeScreen from '@/routes/(tabs)/index';
 import ProviderDetailScreen from '@/routes/(screen)/provider-detail';
 import WebviewScreen from '@/routes/(screen)/webview';
 import { setProviders } from '@/store/providersSlice';
-import { rootReducer } from '@/store/rootReducer';
 import type { Provider as ProviderRecord } from '@/store/types';
 
 let router: ReturnType<typeof renderRouter>;
 const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
-const newStore = () => configureStore({ reducer: rootReducer });
 
-function setup(initialUrl: string, prepare: (s: ReturnType<typeof newStore>) => void = () => {}) {
+function setup(initialUrl: string, prepare: (s: TestStore) => void = () => {}) {
   const store = newStore();
   prepare(store);
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -72,19 +71,9 @@ let errorLog: jest.SpyInstance;
 let warnLog: jest.SpyInstance;
 
 beforeEach(() => {
-  webViewTesting.reset();
-  orientationTesting.reset();
-  openExternalTesting.reset();
-  shareTesting.reset();
-  alertsTesting.reset();
-  remoteSettingsTesting.reset();
   act(() => Dimensions.set({ window: PHONE, screen: PHONE }));
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-  warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+  ({ error: errorLog, warn: warnLog } = captureConsole('error', 'warn', 'info'));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('providers tab', () => {
   test('the form saves by its rules, closes, and opens empty again; the list replaces the explanation', async () => {
@@ -157,7 +146,7 @@ describe('providers tab', () => {
 
 describe('provider browser', () => {
   const url = `/provider-detail?domain=${encodeURIComponent('https://site.example')}&name=Site&status=none&type=manual`;
-  const twins = (s: ReturnType<typeof newStore>) =>
+  const twins = (s: TestStore) =>
     s.dispatch(setProviders([record(), record({ name: 'Twin' }), record({ domain: 'https://b.example', name: 'B' })]));
 
   test('the first load that finishes with a title marks only the first provider of that domain up', () => {

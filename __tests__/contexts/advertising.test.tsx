@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { captureConsole } from '@/__tests__/support/console';
 import { BannerAds } from '@/components/BannerAds';
 import { AppOpenAdProvider } from '@/contexts/AppOpenAdContext';
 import { InterstitialAdProvider, useInterstitialAdContext } from '@/contexts/InterstitialAdContext';
@@ -53,16 +54,10 @@ const ADS_ON = {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   played.length = 0;
-  adsTesting.reset();
-  remoteSettingsTesting.reset();
   appInfoTesting.set({ buildNumber: '2' });
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole('info', 'error');
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 test('with ads off every play runs at once and nothing is shown', async () => {
   remoteSettingsTesting.setDocument({ ...ADS_ON, ads: { ...ADS_ON.ads, showAds: false } });

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'net';
 import * as vm from 'vm';
 
 import { fetchDownload, type FetchLike } from '../../platform/httpDownload';
-import { LIST, startDownloadServer } from '../fixtures/downloadServer';
+import { LIST, startDownloadServer } from '@/__tests__/fixtures/downloadServer';
 
 let server: Awaited<ReturnType<typeof startDownloadServer>>;
 beforeAll(async () => {

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: colors.glassBorder,
   },
   input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12, minWidth: 0 },
   iconButton: {

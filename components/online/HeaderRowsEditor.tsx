@@ -90,7 +90,7 @@ function HeaderRowLine({
         hitSlop={6}
         style={styles.trash}
       >
-        <Ionicons name="trash-outline" size={20} color="#EF4444" />
+        <Ionicons name="trash-outline" size={20} color={colors.danger} />
       </FocusPressable>
     </View>
   );
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: colors.glassBorder,
     minWidth: 0,
   },
   suggestions: {
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: 'rgba(59,130,246,0.5)',
+    borderColor: colors.accentDashed,
   },
   addText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 });

@@ -14,8 +14,6 @@ const KIND_ICONS: Record<SourceKind, 'globe-outline' | 'play' | 'desktop-outline
   youtube: 'logo-youtube',
 };
 
-const CURRENT_BACKGROUND = 'rgba(59, 130, 246, 0.3)';
-
 interface Props {
   kind: SourceKind;
   open: boolean;
@@ -51,7 +49,7 @@ export function SourceKindMenu({ kind, open, onToggle, onChoose }: Props) {
                 role="menuitem"
                 accessibilityState={{ selected: current }}
                 onPress={() => onChoose(option.value)}
-                style={[styles.option, current ? { backgroundColor: CURRENT_BACKGROUND } : null]}
+                style={[styles.option, current ? { backgroundColor: colors.accentSelected } : null]}
               >
                 <Ionicons name={KIND_ICONS[option.value]} size={20} color={tint} />
                 <Text style={[styles.optionText, { color: tint }, current ? styles.bold : null]}>{option.label}</Text>
@@ -74,7 +72,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 14,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: colors.glassBorder,
   },
   buttonText: { flex: 1, color: colors.text, fontSize: 16 },
   list: {

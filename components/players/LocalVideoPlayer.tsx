@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { useMediaPlayer } from '@/platform/video';
 import type { MediaItem, VideoViewHandle } from '@/platform/video.types';
 import { useAppSelector } from '@/store/hooks';
@@ -67,8 +68,8 @@ function LocalPlayback({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#000000' },
+  area: { flex: 1, backgroundColor: colors.black },
   controls: { paddingVertical: 12 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#121212' },
-  notFoundText: { color: '#FFFFFF', fontSize: 16 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  notFoundText: { color: colors.text, fontSize: 16 },
 });

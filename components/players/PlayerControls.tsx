@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LiquidCard } from '@/components/LiquidCard';
+import { colors } from '@/config/theme';
 
 export type ControlIcon =
   | { family: 'ion'; name: ComponentProps<typeof Ionicons>['name'] }
@@ -23,13 +24,13 @@ const ICON_SIZE = 24;
 function Icon({ icon }: { icon: ControlIcon }) {
   switch (icon.family) {
     case 'ion':
-      return <Ionicons name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+      return <Ionicons name={icon.name} size={ICON_SIZE} color={colors.text} />;
     case 'material':
-      return <MaterialIcons name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+      return <MaterialIcons name={icon.name} size={ICON_SIZE} color={colors.text} />;
     case 'community':
-      return <MaterialCommunityIcons name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+      return <MaterialCommunityIcons name={icon.name} size={ICON_SIZE} color={colors.text} />;
     case 'feather':
-      return <Feather name={icon.name} size={ICON_SIZE} color="#FFFFFF" />;
+      return <Feather name={icon.name} size={ICON_SIZE} color={colors.text} />;
   }
 }
 
@@ -60,7 +61,7 @@ export function BackCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={4}>
       <LiquidCard style={[styles.card, styles.backCard]}>
-        <Ionicons name="chevron-back" size={ICON_SIZE} color="#FFFFFF" />
+        <Ionicons name="chevron-back" size={ICON_SIZE} color={colors.text} />
         <Text style={styles.backText}>Back</Text>
       </LiquidCard>
     </Pressable>
@@ -88,7 +89,7 @@ export const ICONS = {
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
   card: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: '#FFFFFF', fontSize: 10, marginTop: -2 },
+  caption: { color: colors.text, fontSize: 10, marginTop: -2 },
   backCard: { flexDirection: 'row', paddingHorizontal: 12, gap: 4 },
-  backText: { color: '#FFFFFF', fontSize: 16 },
+  backText: { color: colors.text, fontSize: 16 },
 });

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerAds } from '@/components/BannerAds';
 import { buildSettings } from '@/config/buildSettings';
+import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { DEFAULT_BANNER_SIZE } from '@/platform/ads.types';
-import { shareUrl } from '@/platform/share';
+import { share } from '@/platform/share';
 import { useMediaPlayer } from '@/platform/video';
 import type { VideoViewHandle } from '@/platform/video.types';
 import { useAppDispatch } from '@/store/hooks';
@@ -72,7 +73,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
 
   const handleShare = () => {
     const address = shareAddress(source, buildSettings.siteHost);
-    shareUrl({ url: address, message: address }).catch(() => {});
+    share.shareUrl({ url: address, message: address }).catch(() => {});
   };
 
   const handleToggleFullscreen = async () => {
@@ -145,7 +146,7 @@ function failureDetail(error: unknown): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  video: { alignSelf: 'center', backgroundColor: '#000000' },
+  video: { alignSelf: 'center', backgroundColor: colors.black },
   videoTV: { width: '85%' },
   controls: { paddingVertical: 12, paddingHorizontal: 8 },
   secondGroup: { marginTop: 12 },

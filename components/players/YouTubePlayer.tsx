@@ -11,7 +11,7 @@ import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { DEFAULT_BANNER_SIZE } from '@/platform/ads.types';
 import { openExternal } from '@/platform/openExternal';
-import { shareUrl } from '@/platform/share';
+import { share } from '@/platform/share';
 import { YouTubeEmbed } from '@/platform/youtube';
 import { useAppDispatch } from '@/store/hooks';
 import { updateSource } from '@/store/onlineSlice';
@@ -60,7 +60,7 @@ export function YouTubePlayer({ source }: { source: OnlineSource }) {
 
   const handleShare = () => {
     const address = shareAddress(source, buildSettings.siteHost);
-    shareUrl({ url: address, message: address }).catch((error: unknown) => console.error('Error sharing:', error));
+    share.shareUrl({ url: address, message: address }).catch((error: unknown) => console.error('Error sharing:', error));
   };
 
   const handleOpenInBrowser = () => {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.1)',
+    borderTopColor: colors.glassBorder,
   },
   barButton: {
     width: 44,
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.glassButton,
   },
 });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { buildSettings } from '@/config/buildSettings';
 import { useSettingFbContext } from '@/contexts/SettingContext';
 import { openExternal } from '@/platform/openExternal';
-import { shareUrl } from '@/platform/share';
+import { share } from '@/platform/share';
 import type { WebHttpError, WebLoadFailure, WebNavigationRequest, WebPage } from '@/platform/webView.types';
 import { useAppDispatch } from '@/store/hooks';
 import { updateSource } from '@/store/onlineSlice';
@@ -69,7 +69,7 @@ export function useWebPagePlayer(source: OnlineSource) {
     handleReload: () => setReloadCount((n) => n + 1),
     handleShare: () => {
       const text = shareAddress(source, buildSettings.siteHost);
-      shareUrl({ url: text, message: text }).catch(() => {});
+      share.shareUrl({ url: text, message: text }).catch(() => {});
     },
     handleOpenInBrowser: () => void openExternal(source.url).catch(() => {}),
     handleBack: () => (router.canGoBack() ? router.back() : router.replace('/')),

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { colors } from '@/config/theme';
 import { clipboard } from '@/platform/clipboard';
 import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
@@ -29,7 +30,7 @@ function ChannelCardView({ channel, onPlay, onRemove }: Props) {
         {logo ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
         ) : (
-          <Ionicons name="tv" size={24} color="#6B7280" />
+          <Ionicons name="tv" size={24} color={colors.textFaint} />
         )}
       </View>
       <View style={styles.texts}>
@@ -46,16 +47,16 @@ function ChannelCardView({ channel, onPlay, onRemove }: Props) {
             </Text>
           ) : null}
           {channel.language ? (
-            <Text style={[styles.badge, { color: '#3B82F6', backgroundColor: 'rgba(59, 130, 246, 0.2)' }]}>{channel.language}</Text>
+            <Text style={[styles.badge, { color: colors.accent, backgroundColor: colors.accentTint }]}>{channel.language}</Text>
           ) : null}
           {channel.country ? (
-            <Text style={[styles.badge, { color: '#10B981', backgroundColor: 'rgba(16, 185, 129, 0.2)' }]}>{channel.country}</Text>
+            <Text style={[styles.badge, { color: colors.success, backgroundColor: colors.successTint }]}>{channel.country}</Text>
           ) : null}
         </View>
       </View>
       <View style={styles.buttons}>
         <IconButton icon="copy" label="Copy link" size={18} onPress={() => void clipboard.setStringAsync(channel.url ?? '')} />
-        <IconButton icon="trash" label="Remove" size={18} color="#EF4444" onPress={() => onRemove(channel)} />
+        <IconButton icon="trash" label="Remove" size={18} color={colors.danger} onPress={() => onRemove(channel)} />
       </View>
     </Pressable>
   );
@@ -70,15 +71,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.05)',
+    backgroundColor: colors.glass,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: colors.glassBorderSoft,
   },
-  logoBox: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#111827' },
+  logoBox: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.input },
   logo: { width: 40, height: 40 },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  url: { color: '#6B7280', fontSize: 12 },
+  title: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  url: { color: colors.textFaint, fontSize: 12 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   badge: { fontSize: 11, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
   buttons: { flexDirection: 'row', gap: 8 },

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 /** The centred icon, title, text and action of an empty or failed channel list. */
 export function EmptyView({ icon, colour, title, text, action, onAction }: {
   icon: 'tv' | 'tv-outline';
@@ -26,8 +28,8 @@ export function EmptyView({ icon, colour, title, text, action, onAction }: {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: 32, marginTop: 48, gap: 10 },
-  emptyTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  emptyText: { color: '#9CA3AF', textAlign: 'center' },
-  emptyButton: { marginTop: 8, backgroundColor: '#3B82F6', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: '600' },
+  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  emptyText: { color: colors.textMuted, textAlign: 'center' },
+  emptyButton: { marginTop: 8, backgroundColor: colors.accent, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
+  emptyButtonText: { color: colors.text, fontWeight: '600' },
 });

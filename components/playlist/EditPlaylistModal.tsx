@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { colors } from '@/config/theme';
 import { showAlert } from '@/platform/alerts';
 import { useAppDispatch } from '@/store/hooks';
 import { updatePlaylist } from '@/store/playlistSlice';
@@ -54,7 +55,7 @@ export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
             value={name}
             onChangeText={setName}
             placeholder="Enter playlist name"
-            placeholderTextColor="#6B7280"
+            placeholderTextColor={colors.textFaint}
             autoFocus
             autoCapitalize="words"
             style={styles.input}
@@ -82,18 +83,18 @@ export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '88%', maxWidth: 460, backgroundColor: '#1F2937', borderRadius: 16, padding: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '88%', maxWidth: 460, backgroundColor: colors.dialog, borderRadius: 16, padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  label: { color: '#D1D5DB', fontSize: 14, marginBottom: 6 },
-  input: { backgroundColor: '#111827', color: '#FFFFFF', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  info: { marginTop: 16, backgroundColor: 'rgba(255,255,255,0.05)', borderRadius: 10, padding: 12, gap: 2 },
-  infoTitle: { color: '#FFFFFF', fontWeight: '600', marginBottom: 4 },
-  infoLine: { color: '#9CA3AF' },
+  title: { color: colors.text, fontSize: 20, fontWeight: '700' },
+  label: { color: colors.textSoft, fontSize: 14, marginBottom: 6 },
+  input: { backgroundColor: colors.input, color: colors.text, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
+  info: { marginTop: 16, backgroundColor: colors.glass, borderRadius: 10, padding: 12, gap: 2 },
+  infoTitle: { color: colors.text, fontWeight: '600', marginBottom: 4 },
+  infoLine: { color: colors.textMuted },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#374151' },
-  save: { backgroundColor: '#3B82F6' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
+  cancel: { backgroundColor: colors.buttonSecondary },
+  save: { backgroundColor: colors.accent },
+  buttonText: { color: colors.text, fontWeight: '600', fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { colors } from '@/config/theme';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 import { EmptyView } from './ChannelsEmptyView';
@@ -31,7 +32,7 @@ export function PlaylistChannelsScreen() {
         <ScreenHeader title="Playlist Not Found" />
         <EmptyView
           icon="tv"
-          colour="#EF4444"
+          colour={colors.danger}
           title="Playlist Not Found"
           text="The requested playlist could not be found."
           action="Go Back"
@@ -46,12 +47,12 @@ export function PlaylistChannelsScreen() {
   if (loading) {
     empty = <Text style={styles.loading}>Loading channels...</Text>;
   } else if (error) {
-    empty = <EmptyView icon="tv" colour="#EF4444" title="Error Loading Channels" text={error} action="Retry" onAction={retry} />;
+    empty = <EmptyView icon="tv" colour={colors.danger} title="Error Loading Channels" text={error} action="Retry" onAction={retry} />;
   } else if (searching) {
     empty = (
       <EmptyView
         icon="tv-outline"
-        colour="#6B7280"
+        colour={colors.textFaint}
         title="No Channels Found"
         text={`No channels match "${search}"`}
         action="Clear Search"
@@ -62,7 +63,7 @@ export function PlaylistChannelsScreen() {
     empty = (
       <EmptyView
         icon="tv-outline"
-        colour="#6B7280"
+        colour={colors.textFaint}
         title="No Channels Found"
         text="This playlist doesn't contain any channels or failed to load."
         action="Retry"
@@ -75,13 +76,13 @@ export function PlaylistChannelsScreen() {
     <ScreenContainer>
       <ScreenHeader title={`${playlist.name} (${shown.length} channels)`} />
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color="#9CA3AF" />
+        <Ionicons name="search" size={18} color={colors.textMuted} />
         <TextInput
           {...initialFocusProps()}
           value={search}
           onChangeText={setSearch}
           placeholder="Search channels..."
-          placeholderTextColor="#6B7280"
+          placeholderTextColor={colors.textFaint}
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.searchInput}
@@ -119,12 +120,12 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: colors.searchField,
   },
-  searchInput: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 10 },
-  count: { color: '#9CA3AF', marginHorizontal: 16, marginTop: 8 },
+  searchInput: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 10 },
+  count: { color: colors.textMuted, marginHorizontal: 16, marginTop: 8 },
   list: { flex: 1, marginTop: 12 },
   listContent: { paddingBottom: 24 },
   gap: { height: 10 },
-  loading: { color: '#9CA3AF', textAlign: 'center', marginTop: 40 },
+  loading: { color: colors.textMuted, textAlign: 'center', marginTop: 40 },
 });

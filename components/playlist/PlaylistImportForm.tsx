@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
+import { colors } from '@/config/theme';
 import { readClipboardForPaste } from '@/utils/clipboard/paste';
 
 interface Props {
@@ -20,16 +21,16 @@ export function PlaylistImportForm({ url, onChangeUrl, busy, onImportLocal, onIm
     <LiquidCard style={styles.card}>
       <Text style={styles.title}>Import New Playlist</Text>
       <Pressable accessibilityRole="button" onPress={onImportLocal} style={styles.localRow}>
-        <Ionicons name="folder-open" size={20} color="#3B82F6" />
+        <Ionicons name="folder-open" size={20} color={colors.accent} />
         <Text style={styles.localText}>Import local file</Text>
       </Pressable>
       <View style={styles.urlRow}>
-        <Ionicons name="link" size={18} color="#9CA3AF" />
+        <Ionicons name="link" size={18} color={colors.textMuted} />
         <TextInput
           value={url}
           onChangeText={onChangeUrl}
           placeholder="Enter m3u/m3u8 playlist, iptv, Xtream URL"
-          placeholderTextColor="#6B7280"
+          placeholderTextColor={colors.textFaint}
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
@@ -67,15 +68,15 @@ export function PlaylistImportForm({ url, onChangeUrl, busy, onImportLocal, onIm
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20, marginBottom: 16, padding: 16, borderRadius: 14, gap: 12 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  localRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 10, backgroundColor: 'rgba(59,130,246,0.12)' },
-  localText: { color: '#3B82F6', fontSize: 15, fontWeight: '600' },
-  urlRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#111827', borderRadius: 10, paddingLeft: 12, paddingRight: 4, paddingVertical: 4 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 8 },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  localRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 10, backgroundColor: colors.accentSoft },
+  localText: { color: colors.accent, fontSize: 15, fontWeight: '600' },
+  urlRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.input, borderRadius: 10, paddingLeft: 12, paddingRight: 4, paddingVertical: 4 },
+  input: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
-  cancel: { backgroundColor: '#374151' },
-  import: { backgroundColor: '#3B82F6' },
+  cancel: { backgroundColor: colors.buttonSecondary },
+  import: { backgroundColor: colors.accent },
   dim: { opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontWeight: '600', fontSize: 15 },
+  buttonText: { color: colors.text, fontWeight: '600', fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { LiquidCard } from '@/components/LiquidCard';
+import { colors } from '@/config/theme';
 
 const LINES = [
   '• Auto-refresh playlist content',
@@ -28,7 +29,7 @@ export function PlaylistInfoPanel() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20, marginTop: 8, padding: 16, borderRadius: 14, gap: 6 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  text: { color: '#9CA3AF', fontSize: 14, lineHeight: 20 },
-  line: { color: '#D1D5DB', fontSize: 14 },
+  title: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  text: { color: colors.textMuted, fontSize: 14, lineHeight: 20 },
+  line: { color: colors.textSoft, fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
 import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { SwipeToDelete } from '@/components/SwipeToDelete';
+import { colors } from '@/config/theme';
 import { showAlert } from '@/platform/alerts';
 import { clipboard } from '@/platform/clipboard';
 import type { Playlist } from '@/store/types';
@@ -58,7 +59,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
       >
         <LiquidCard style={styles.card}>
           <View style={styles.top}>
-            <Ionicons name="list" size={26} color="#3B82F6" style={styles.icon} />
+            <Ionicons name="list" size={26} color={colors.accent} style={styles.icon} />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
                 {playlist.name}
@@ -73,11 +74,11 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
             </View>
           </View>
           <View style={styles.buttons}>
-            <IconButton icon="play" label="Play" color="#3B82F6" onPress={() => onPlay(playlist)} />
+            <IconButton icon="play" label="Play" color={colors.accent} onPress={() => onPlay(playlist)} />
             <IconButton
               icon="download"
               label="Export"
-              color={exporting ? '#6B7280' : '#10B981'}
+              color={exporting ? colors.textFaint : colors.success}
               disabled={exporting}
               onPress={() => onSave(playlist)}
             />
@@ -86,7 +87,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
             {remote ? (
               <IconButton icon="copy" label="Copy link" onPress={() => void clipboard.setStringAsync(playlist.source)} />
             ) : null}
-            <IconButton icon="trash" label="Delete" color="#EF4444" onPress={confirmDelete} />
+            <IconButton icon="trash" label="Delete" color={colors.danger} onPress={confirmDelete} />
           </View>
         </LiquidCard>
       </Pressable>
@@ -95,12 +96,12 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 14, borderRadius: 14, marginHorizontal: 20, marginBottom: 12, backgroundColor: '#1b1b1b' },
+  card: { padding: 14, borderRadius: 14, marginHorizontal: 20, marginBottom: 12, backgroundColor: colors.card },
   top: { flexDirection: 'row' },
   icon: { marginRight: 12, marginTop: 2 },
   texts: { flex: 1, gap: 4 },
-  name: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  source: { color: '#9CA3AF', fontSize: 13 },
-  meta: { color: '#D1D5DB', fontSize: 13 },
+  name: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  source: { color: colors.textMuted, fontSize: 13 },
+  meta: { color: colors.textSoft, fontSize: 13 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12, flexWrap: 'wrap' },
 });

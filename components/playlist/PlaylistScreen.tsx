@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyLayer } from '@/components/BusyLayer';
 import { Header } from '@/components/Header';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { colors } from '@/config/theme';
 
 import { EditPlaylistModal } from './EditPlaylistModal';
 import { PlaylistImportForm } from './PlaylistImportForm';
@@ -83,5 +84,5 @@ export function PlaylistScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 200 },
-  progress: { color: '#9CA3AF', marginHorizontal: 20, marginBottom: 12 },
+  progress: { color: colors.textMuted, marginHorizontal: 20, marginBottom: 12 },
 });

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  faint: { backgroundColor: 'rgba(255,255,255,0.02)' },
+  faint: { backgroundColor: colors.glassFaint },
 });

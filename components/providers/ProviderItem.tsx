@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: 'rgba(59, 130, 246, 0.15)',
+    backgroundColor: colors.iconTile,
     marginRight: 12,
   },
   favicon: { width: '100%', height: '100%' },

@@ -5,7 +5,7 @@ import { buildSettings } from '@/config/buildSettings';
 import { useSettingFbContext } from '@/contexts/SettingContext';
 import { openExternal } from '@/platform/openExternal';
 import { getOrientation, onOrientationChange } from '@/platform/orientation';
-import { shareUrl } from '@/platform/share';
+import { share } from '@/platform/share';
 import type {
   WebLoadFailure,
   WebNavigationRequest,
@@ -76,7 +76,7 @@ export function useProviderDetail() {
   };
 
   const handleShare = () => {
-    if (domain !== '') shareUrl({ url: domain, message: domain }).catch(() => {});
+    if (domain !== '') share.shareUrl({ url: domain, message: domain }).catch(() => {});
   };
 
   return {

@@ -7,8 +7,8 @@ import { colors } from '@/config/theme';
 
 // The switch tells its position by colour.
 const SWITCH_COLORS = {
-  on: { track: '#3B82F6', thumb: '#FFFFFF' },
-  off: { track: '#374151', thumb: '#9CA3AF' },
+  on: { track: colors.accent, thumb: colors.text },
+  off: { track: colors.buttonSecondary, thumb: colors.textMuted },
 } as const;
 
 // The web switch takes the knob colour of the on position as its own property.

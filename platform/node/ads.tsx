@@ -1,14 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type {
-  AdBannerViewHandle,
-  AdBannerViewProps,
-  AdsService,
-  FullScreenAd,
-  FullScreenAdHandlers,
-  UnityAdsListener,
-} from '../ads.types';
+import type { AdsModule, FullScreenAd, FullScreenAdHandlers, UnityAdsListener } from '../ads.types';
+import { Emitter } from '../eventEmitter';
+import { resettable } from './twins';
 
 // A scripted advertising service: tests see every ad that was created, loaded
 // and shown, and trigger its events themselves.
@@ -31,7 +26,8 @@ let showFailures = 0;
 let googleInit: { fail?: unknown } = {};
 let unityInit: { fail?: unknown; calls: { gameId: string; testMode: boolean }[] } = { calls: [] };
 let googleInitCalls = 0;
-const unityListeners = new Set<UnityAdsListener>();
+// Each event is the call to make on every Unity listener.
+const unityEvents = new Emitter<(l: UnityAdsListener) => void>();
 let unityLoads: string[] = [];
 let unityShows: string[] = [];
 
@@ -68,29 +64,54 @@ function scripted(kind: ScriptedAd['kind'], unitId: string, handlers: FullScreen
   return ad;
 }
 
-export const adsService: AdsService = {
-  async initializeGoogle() {
-    googleInitCalls += 1;
-    if (googleInit.fail) throw googleInit.fail;
+export const { adsService, AdBannerView, AdHost }: AdsModule = {
+  adsService: {
+    async initializeGoogle() {
+      googleInitCalls += 1;
+      if (googleInit.fail) throw googleInit.fail;
+    },
+    createInterstitial: (unitId, handlers) => scripted('interstitial', unitId, handlers),
+    createAppOpen: (unitId, handlers) => scripted('app-open', unitId, handlers),
+    unity: {
+      available: true,
+      async initialize(gameId, testMode) {
+        unityInit.calls.push({ gameId, testMode });
+        if (unityInit.fail) throw unityInit.fail;
+      },
+      addListener: (listener) => unityEvents.on((call) => call(listener)),
+      load(placementId) {
+        unityLoads.push(placementId);
+      },
+      show(placementId) {
+        unityShows.push(placementId);
+      },
+    },
   },
-  createInterstitial: (unitId, handlers) => scripted('interstitial', unitId, handlers),
-  createAppOpen: (unitId, handlers) => scripted('app-open', unitId, handlers),
-  unity: {
-    available: true,
-    async initialize(gameId, testMode) {
-      unityInit.calls.push({ gameId, testMode });
-      if (unityInit.fail) throw unityInit.fail;
-    },
-    addListener(listener) {
-      unityListeners.add(listener);
-      return () => unityListeners.delete(listener);
-    },
-    load(placementId) {
-      unityLoads.push(placementId);
-    },
-    show(placementId) {
-      unityShows.push(placementId);
-    },
+
+  AdBannerView({ unitId, size, onLoaded, onFailed, ref }) {
+    const callbacks = useRef({ onLoaded, onFailed });
+    useEffect(() => {
+      callbacks.current = { onLoaded, onFailed };
+    });
+    const [banner] = useState<ScriptedBanner>(() => ({
+      unitId,
+      size,
+      reloads: 0,
+      emitLoaded: () => callbacks.current.onLoaded(),
+      emitFailed: (error = new Error('no fill')) => callbacks.current.onFailed(error),
+    }));
+    useEffect(() => {
+      banners.push(banner);
+      return () => {
+        banners = banners.filter((x) => x !== banner);
+      };
+    }, [banner]);
+    useImperativeHandle(ref, () => ({ reload: () => void banner.reloads++ }), [banner]);
+    return <View testID="ad-banner" />;
+  },
+
+  AdHost(): null {
+    return null;
   },
 };
 
@@ -103,37 +124,9 @@ interface ScriptedBanner {
 }
 let banners: ScriptedBanner[] = [];
 
-export function AdBannerView({ unitId, size, onLoaded, onFailed, ref }: AdBannerViewProps & { ref?: Ref<AdBannerViewHandle> }) {
-  const callbacks = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onFailed };
-  });
-  const [banner] = useState<ScriptedBanner>(() => ({
-    unitId,
-    size,
-    reloads: 0,
-    emitLoaded: () => callbacks.current.onLoaded(),
-    emitFailed: (error = new Error('no fill')) => callbacks.current.onFailed(error),
-  }));
-  useEffect(() => {
-    banners.push(banner);
-    return () => {
-      banners = banners.filter((x) => x !== banner);
-    };
-  }, [banner]);
-  useImperativeHandle(ref, () => ({ reload: () => void banner.reloads++ }), [banner]);
-  return <View testID="ad-banner" />;
-}
+const forUnity = (call: (l: UnityAdsListener) => void) => unityEvents.emit(call);
 
-export function AdHost(): null {
-  return null;
-}
-
-function forUnity(run: (l: UnityAdsListener) => void): void {
-  for (const l of [...unityListeners]) run(l);
-}
-
-export const adsTesting = {
+export const adsTesting = resettable({
   created: (): readonly ScriptedAd[] => created,
   interstitials: (): ScriptedAd[] => created.filter((a) => a.kind === 'interstitial'),
   appOpens: (): ScriptedAd[] => created.filter((a) => a.kind === 'app-open'),
@@ -163,7 +156,7 @@ export const adsTesting = {
   unity: {
     loads: (): readonly string[] => unityLoads,
     shows: (): readonly string[] => unityShows,
-    listenerCount: (): number => unityListeners.size,
+    listenerCount: (): number => unityEvents.size,
     emitLoaded: (p: string) => forUnity((l) => l.onLoaded(p)),
     emitLoadFailed: (p: string, m = 'no fill') => forUnity((l) => l.onLoadFailed(p, m)),
     emitShowStarted: (p: string) => forUnity((l) => l.onShowStarted(p)),
@@ -181,4 +174,4 @@ export const adsTesting = {
     unityShows = [];
     banners = [];
   },
-};
+});

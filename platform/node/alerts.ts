@@ -1,11 +1,15 @@
+import { AlertHost as DialogHost } from '../AlertDialog';
 import { currentAlerts, enqueueAlert, pressAlertButton, resetAlerts } from '../alertQueue';
-import type { ShowAlert } from '../alerts.types';
+import type { AlertsModule } from '../alerts.types';
+import { resettable } from './twins';
 
 // Tests use the same dialog as the web, so flows can press real buttons.
-export const showAlert: ShowAlert = (title, message, buttons) => enqueueAlert(title, message, buttons);
-export { AlertHost } from '../AlertDialog';
+export const { showAlert, AlertHost }: AlertsModule = {
+  showAlert: (title, message, buttons) => enqueueAlert(title, message, buttons),
+  AlertHost: DialogHost,
+};
 
-export const alertsTesting = {
+export const alertsTesting = resettable({
   current: currentAlerts,
   reset: resetAlerts,
   /** Presses the button with this text on the first shown alert. */
@@ -16,4 +20,4 @@ export const alertsTesting = {
     if (index < 0) throw new Error(`alert "${alert.title}" has no button "${text}"`);
     pressAlertButton(alert.id, index);
   },
-};
+});

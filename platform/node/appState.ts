@@ -1,28 +1,27 @@
-import type { AppActivity } from '../appState';
+import type { AppActivity, AppStateService } from '../appState.types';
+import { Emitter } from '../eventEmitter';
+import { resettable } from './twins';
 
-const listeners = new Set<(state: AppActivity) => void>();
+const changes = new Emitter<AppActivity>();
 let current: AppActivity = 'active';
 
-export type { AppActivity };
+export const { subscribeAppActivity, currentAppActivity }: AppStateService = {
+  subscribeAppActivity: (listener) => changes.on(listener),
+  currentAppActivity: () => current,
+};
 
-export function subscribeAppActivity(listener: (state: AppActivity) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function currentAppActivity(): AppActivity {
-  return current;
-}
-
-export const appStateTesting = {
+export const appStateTesting = resettable({
   set(state: AppActivity): void {
     current = state;
-    for (const l of [...listeners]) l(state);
+    changes.emit(state);
   },
   /** Goes to the background and comes back. */
   returnToForeground(): void {
     this.set('background');
     this.set('active');
   },
-  listenerCount: (): number => listeners.size,
-};
+  listenerCount: (): number => changes.size,
+  reset(): void {
+    current = 'active';
+  },
+});

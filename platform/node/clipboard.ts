@@ -1,4 +1,5 @@
 import type { ClipboardService } from '../clipboard.types';
+import { resettable } from './twins';
 
 let text = '';
 let denied = false;
@@ -14,8 +15,9 @@ export const clipboard: ClipboardService = {
   },
 };
 
-export const clipboardTesting = {
+export const clipboardTesting = resettable({
   text: (): string => text,
+  /** What the next paste reads. */
   set(value: string): void {
     text = value;
   },
@@ -23,4 +25,8 @@ export const clipboardTesting = {
   deny(on: boolean): void {
     denied = on;
   },
-};
+  reset(): void {
+    text = '';
+    denied = false;
+  },
+});

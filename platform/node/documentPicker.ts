@@ -2,6 +2,7 @@ import * as fs from 'fs';
 
 import type { DocumentPicker, PickedDocument } from '../documentPicker.types';
 import { files, filesTesting } from './files';
+import { resettable } from './twins';
 
 // Tests script what the user picks: a file (written into the cache directory),
 // a cancel, or a failure.
@@ -29,7 +30,7 @@ export const documentPicker: DocumentPicker = {
   },
 };
 
-export const documentPickerTesting = {
+export const documentPickerTesting = resettable({
   pickFile(name: string, content: string | Uint8Array, mimeType?: string): void {
     queue.push({ kind: 'file', name, content, mimeType });
   },
@@ -48,4 +49,4 @@ export const documentPickerTesting = {
     queue.length = 0;
     asked.length = 0;
   },
-};
+});

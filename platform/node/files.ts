@@ -4,6 +4,7 @@ import * as path from 'path';
 import { fileURLToPath, pathToFileURL } from 'url';
 
 import { TEMP_SUFFIX, type FileInfo, type FilesService } from '../files.types';
+import { resettable } from './twins';
 
 // Node implementation over a real temporary directory, for tests and benchmarks.
 // Each process gets its own root with a document and a cache directory.
@@ -112,7 +113,7 @@ export const files: FilesService = {
   },
 };
 
-export const filesTesting = {
+export const filesTesting = resettable({
   /** Uses `dir` (with its document and cache directories) as the root, e.g. one shared with a child process. */
   useRoot(dir: string): void {
     root = dir;
@@ -135,9 +136,4 @@ export const filesTesting = {
   rootPath(): string {
     return ensureRoot();
   },
-};
-
-/** Node files are played by their path; no object URL is needed. */
-export async function objectUrlFor(uri: string): Promise<string> {
-  return uri;
-}
+});

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 
-// Resolves on the next tick, like a real font load from the bundle.
-export function useAppFonts(): [boolean, Error | null] {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => setLoaded(true), 0);
-    return () => clearTimeout(t);
-  }, []);
-  return [loaded, null];
-}
+import type { FontsService } from '../fonts.types';
+
+export const { useAppFonts }: FontsService = {
+  // Resolves on the next tick, like a real font load from the bundle.
+  useAppFonts() {
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      const t = setTimeout(() => setLoaded(true), 0);
+      return () => clearTimeout(t);
+    }, []);
+    return [loaded, null];
+  },
+};

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../kv.types';
+import { resettable } from './twins';
 
 // In-memory store for tests. `failNext` makes the next call of an operation reject.
 const data = new Map<string, string>();
@@ -31,7 +32,7 @@ export const kv: KeyValueStore = {
   },
 };
 
-export const kvTesting = {
+export const kvTesting = resettable({
   reset(): void {
     data.clear();
     failures.clear();
@@ -42,4 +43,4 @@ export const kvTesting = {
   snapshot(): Record<string, string> {
     return Object.fromEntries(data);
   },
-};
+});

@@ -1,4 +1,5 @@
 import type { MediaItemInfo, MediaLibraryService } from '../mediaLibrary.types';
+import { resettable } from './twins';
 
 // Tests set the permission answer and what the library measures; every call is recorded.
 let granted = true;
@@ -22,7 +23,7 @@ export const mediaLibrary: MediaLibraryService = {
   },
 };
 
-export const mediaLibraryTesting = {
+export const mediaLibraryTesting = resettable({
   grant(answer: boolean): void {
     granted = answer;
   },
@@ -44,4 +45,4 @@ export const mediaLibraryTesting = {
     permissionFailures = [];
     calls.length = 0;
   },
-};
+});

@@ -1,12 +1,17 @@
+import type { ExternalLinks } from '../openExternal.types';
+import { resettable } from './twins';
+
 const opened: string[] = [];
 
-export async function openExternal(url: string): Promise<void> {
-  opened.push(url);
-}
+export const { openExternal }: ExternalLinks = {
+  async openExternal(url) {
+    opened.push(url);
+  },
+};
 
-export const openExternalTesting = {
+export const openExternalTesting = resettable({
   opened: (): readonly string[] => opened,
   reset(): void {
     opened.length = 0;
   },
-};
+});

@@ -1,31 +1,30 @@
-import type { OrientationListener, ScreenOrientationName } from '../orientation.types';
+import { Emitter } from '../eventEmitter';
+import type { OrientationService, ScreenOrientationName } from '../orientation.types';
+import { resettable } from './twins';
 
-export let orientationUnlocks = 0;
+let unlocks = 0;
 let orientation: ScreenOrientationName = 'portrait-up';
-const listeners = new Set<OrientationListener>();
+const turns = new Emitter<ScreenOrientationName>();
 
-export async function followDeviceOrientation(): Promise<void> {
-  orientationUnlocks += 1;
-}
+export const { followDeviceOrientation, getOrientation, onOrientationChange }: OrientationService = {
+  async followDeviceOrientation() {
+    unlocks += 1;
+  },
+  getOrientation: async () => orientation,
+  onOrientationChange: (listener) => turns.on(listener),
+};
 
-export async function getOrientation(): Promise<ScreenOrientationName> {
-  return orientation;
-}
-
-export function onOrientationChange(listener: OrientationListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export const orientationTesting = {
+export const orientationTesting = resettable({
   /** Turns the device: listeners hear the new orientation. */
   turn(next: ScreenOrientationName): void {
     orientation = next;
-    for (const l of [...listeners]) l(next);
+    turns.emit(next);
   },
-  listenerCount: (): number => listeners.size,
+  listenerCount: (): number => turns.size,
+  unlocks: (): number => unlocks,
   reset(): void {
+    unlocks = 0;
     orientation = 'portrait-up';
-    listeners.clear();
+    turns.clear();
   },
-};
+});

@@ -1,4 +1,5 @@
 import type { PermissionsService } from '../permissions.types';
+import { resettable } from './twins';
 
 let apiLevel = 34;
 let answer = true;
@@ -12,7 +13,7 @@ export const permissions: PermissionsService = {
   },
 };
 
-export const permissionsTesting = {
+export const permissionsTesting = resettable({
   set(values: { apiLevel?: number; grant?: boolean }): void {
     apiLevel = values.apiLevel ?? apiLevel;
     answer = values.grant ?? answer;
@@ -23,4 +24,4 @@ export const permissionsTesting = {
     answer = true;
     requests.length = 0;
   },
-};
+});

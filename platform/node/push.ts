@@ -1,4 +1,5 @@
 import type { PushService } from '../push.types';
+import { resettable } from './twins';
 
 const topics: string[] = [];
 let failNext = false;
@@ -13,7 +14,7 @@ export const push: PushService = {
   },
 };
 
-export const pushTesting = {
+export const pushTesting = resettable({
   topics: (): readonly string[] => topics,
   failNext(): void {
     failNext = true;
@@ -22,4 +23,4 @@ export const pushTesting = {
     topics.length = 0;
     failNext = false;
   },
-};
+});

@@ -1,4 +1,5 @@
 import type { RemoteControlHandlers, RemoteControlService } from '../remoteControl.types';
+import { resettable } from './twins';
 
 let current: RemoteControlHandlers | null = null;
 
@@ -16,7 +17,7 @@ export const remoteControl: RemoteControlService = {
   },
 };
 
-export const remoteControlTesting = {
+export const remoteControlTesting = resettable({
   /** Presses back as a remote would; false when nothing listens. */
   pressBack(): boolean {
     if (!current) return false;
@@ -29,4 +30,4 @@ export const remoteControlTesting = {
     current = null;
     screens = [];
   },
-};
+});

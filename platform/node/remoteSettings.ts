@@ -1,5 +1,6 @@
 import { createFirestoreSettingsSource } from '../remoteSettings';
 import type { RemoteSettingsDocument, RemoteSettingsSource } from '../remoteSettings.types';
+import { resettable } from './twins';
 
 // Tests script the document in memory, or point the real Firestore client at a
 // stand-in server (`useFirestore`).
@@ -19,7 +20,7 @@ export const remoteSettingsSource: RemoteSettingsSource = {
   },
 };
 
-export const remoteSettingsTesting = {
+export const remoteSettingsTesting = resettable({
   /** The document the next reads give; undefined = no such document. */
   setDocument(value: RemoteSettingsDocument | undefined): void {
     document = value;
@@ -50,4 +51,4 @@ export const remoteSettingsTesting = {
     real = undefined;
     gate = undefined;
   },
-};
+});

@@ -1,4 +1,5 @@
 import type { ShareFileOptions, ShareService } from '../share.types';
+import { resettable } from './twins';
 
 let available = true;
 const sharedFiles: { uri: string; options: ShareFileOptions }[] = [];
@@ -20,9 +21,7 @@ export const share: ShareService = {
   },
 };
 
-export const shareUrl = share.shareUrl;
-
-export const shareTesting = {
+export const shareTesting = resettable({
   setAvailable(value: boolean): void {
     available = value;
   },
@@ -38,4 +37,4 @@ export const shareTesting = {
     sharedFiles.length = 0;
     sharedUrls.length = 0;
   },
-};
+});

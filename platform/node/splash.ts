@@ -1,9 +1,21 @@
-export const splashState = { held: false, hidden: false };
+import type { SplashService } from '../splash.types';
+import { resettable } from './twins';
 
-export function holdSplash(): void {
-  splashState.held = true;
-}
+const state = { held: false, hidden: false };
 
-export function hideSplash(): void {
-  splashState.hidden = true;
-}
+export const { holdSplash, hideSplash }: SplashService = {
+  holdSplash() {
+    state.held = true;
+  },
+  hideSplash() {
+    state.hidden = true;
+  },
+};
+
+export const splashTesting = resettable({
+  state: (): Readonly<typeof state> => state,
+  reset(): void {
+    state.held = false;
+    state.hidden = false;
+  },
+});

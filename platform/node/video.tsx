@@ -1,14 +1,9 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
-import type {
-  MediaItem,
-  MediaPlayer,
-  PlayerStatus,
-  StatusChange,
-  Unsubscribe,
-  VideoViewProps,
-} from '../video.types';
+import { Emitter } from '../eventEmitter';
+import type { MediaItem, MediaPlayer, PlayerStatus, StatusChange, Unsubscribe, VideoModule } from '../video.types';
+import { resettable } from './twins';
 
 // Scripted twin for Jest: tests drive the status and playing events and read
 // back what the screens asked of the player and of its view.
@@ -26,8 +21,8 @@ export class ScriptedMediaPlayer implements MediaPlayer {
   item: MediaItem;
   readonly created: MediaItem;
   readonly calls: PlayerCall[] = [];
-  private statusListeners = new Set<(c: StatusChange) => void>();
-  private playingListeners = new Set<(p: boolean) => void>();
+  private readonly statusChanges = new Emitter<StatusChange>();
+  private readonly playingChanges = new Emitter<boolean>();
 
   constructor(item: MediaItem) {
     this.item = item;
@@ -59,12 +54,10 @@ export class ScriptedMediaPlayer implements MediaPlayer {
     this.muted = muted;
   }
   onStatusChange(listener: (change: StatusChange) => void): Unsubscribe {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusChanges.on(listener);
   }
   onPlayingChange(listener: (playing: boolean) => void): Unsubscribe {
-    this.playingListeners.add(listener);
-    return () => this.playingListeners.delete(listener);
+    return this.playingChanges.on(listener);
   }
   release(): void {
     this.record('release');
@@ -74,12 +67,11 @@ export class ScriptedMediaPlayer implements MediaPlayer {
   /** Reports a status change as the real component would. */
   emitStatus(status: PlayerStatus, error?: { message: string }): void {
     this.status = status;
-    const change: StatusChange = error ? { status, error } : { status };
-    for (const l of [...this.statusListeners]) l(change);
+    this.statusChanges.emit(error ? { status, error } : { status });
   }
   emitPlaying(playing: boolean): void {
     this.playing = playing;
-    for (const l of [...this.playingListeners]) l(playing);
+    this.playingChanges.emit(playing);
   }
   /** Records a call made on the view of this player. */
   viewCall(name: 'enterFullscreen' | 'startPictureInPicture'): void {
@@ -90,39 +82,43 @@ export class ScriptedMediaPlayer implements MediaPlayer {
 let players: ScriptedMediaPlayer[] = [];
 let viewFailures: Error[] = [];
 
-export function createMediaPlayer(item: MediaItem): MediaPlayer {
+function scriptedPlayer(item: MediaItem): MediaPlayer {
   const p = new ScriptedMediaPlayer(item);
   players.push(p);
   return p;
 }
 
-export function useMediaPlayer(item: MediaItem): MediaPlayer {
-  const [player] = useState(() => createMediaPlayer(item));
-  useEffect(() => () => player.release(), [player]);
-  return player;
-}
+export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
+  createMediaPlayer: scriptedPlayer,
 
-export function VideoView({ player, style, testID, ref }: VideoViewProps) {
-  const scripted = player as ScriptedMediaPlayer;
-  useImperativeHandle(
-    ref,
-    () => {
-      const attempt = async (name: 'enterFullscreen' | 'startPictureInPicture') => {
-        scripted.viewCall(name);
-        const failure = viewFailures.shift();
-        if (failure) throw failure;
-      };
-      return {
-        enterFullscreen: () => attempt('enterFullscreen'),
-        startPictureInPicture: () => attempt('startPictureInPicture'),
-      };
-    },
-    [scripted],
-  );
-  return <View testID={testID ?? 'video-view'} style={style} />;
-}
+  useMediaPlayer(item) {
+    const [player] = useState(() => scriptedPlayer(item));
+    useEffect(() => () => player.release(), [player]);
+    return player;
+  },
 
-export const videoTesting = {
+  VideoView({ player, style, testID, ref }) {
+    const scripted = player as ScriptedMediaPlayer;
+    useImperativeHandle(
+      ref,
+      () => {
+        const attempt = async (name: 'enterFullscreen' | 'startPictureInPicture') => {
+          scripted.viewCall(name);
+          const failure = viewFailures.shift();
+          if (failure) throw failure;
+        };
+        return {
+          enterFullscreen: () => attempt('enterFullscreen'),
+          startPictureInPicture: () => attempt('startPictureInPicture'),
+        };
+      },
+      [scripted],
+    );
+    return <View testID={testID ?? 'video-view'} style={style} />;
+  },
+};
+
+export const videoTesting = resettable({
   players(): ScriptedMediaPlayer[] {
     return players;
   },
@@ -140,4 +136,4 @@ export const videoTesting = {
     players = [];
     viewFailures = [];
   },
-};
+});

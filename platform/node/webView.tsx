@@ -8,6 +8,7 @@ import type {
   WebNavigationState,
   WebViewProps,
 } from '../webView.types';
+import { resettable } from './twins';
 
 // Scripted twin for Jest: each mounted view is recorded with what it was
 // given; a test makes the page load, fail, answer with an error or ask to
@@ -91,7 +92,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
   return <View testID={props.testID ?? 'web-view'} style={props.style} />;
 }
 
-export const webViewTesting = {
+export const webViewTesting = resettable({
   views: (): ScriptedWebView[] => views,
   /** The most recently created view. */
   last(): ScriptedWebView {
@@ -102,4 +103,4 @@ export const webViewTesting = {
   reset(): void {
     views = [];
   },
-};
+});

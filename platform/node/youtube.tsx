@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { YouTubeEmbedProps } from '../youtube.types';
+import { resettable } from './twins';
 
 // Scripted twin for Jest: each mounted embed is listed with its latest props,
 // and tests make it report ready or an error.
@@ -37,7 +38,7 @@ export function YouTubeEmbed(props: YouTubeEmbedProps) {
   return <View testID={props.testID ?? 'youtube-embed'} style={{ width: props.width, height: props.height }} />;
 }
 
-export const youtubeTesting = {
+export const youtubeTesting = resettable({
   embeds: (): readonly ScriptedEmbed[] => embeds,
   live: (): ScriptedEmbed[] => embeds.filter((e) => e.mounted),
   last: (): ScriptedEmbed => {
@@ -48,4 +49,4 @@ export const youtubeTesting = {
   reset(): void {
     embeds.length = 0;
   },
-};
+});

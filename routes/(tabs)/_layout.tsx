@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from '@/components/BannerAds';
 import { BANNER_STRIP_MAX_HEIGHT, tabBarGeometry } from '@/components/tabBarGeometry';
+import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 
 // A screen that throws while drawing shows its failure and a way back.
@@ -32,11 +33,11 @@ export default function TabLayout() {
         initialRouteName="index"
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: '#3B82F6',
-          tabBarInactiveTintColor: '#6B7280',
+          tabBarActiveTintColor: colors.accent,
+          tabBarInactiveTintColor: colors.textFaint,
           tabBarStyle: [styles.tabBar, bar],
           tabBarBackground: () => <BlurView tint="dark" intensity={80} style={styles.blur} />,
-          sceneStyle: { backgroundColor: '#121212' },
+          sceneStyle: { backgroundColor: colors.background },
         }}
       >
         {TABS.map((tab) => (
@@ -68,13 +69,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     elevation: 0,
   },
-  blur: { ...StyleSheet.absoluteFill, borderRadius: 24, overflow: 'hidden', backgroundColor: 'rgba(17,17,17,0.7)' },
+  blur: { ...StyleSheet.absoluteFill, borderRadius: 24, overflow: 'hidden', backgroundColor: colors.tabBarGlass },
   bannerStrip: {
     position: 'absolute',
     left: 0,
     right: 0,
     maxHeight: BANNER_STRIP_MAX_HEIGHT,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
   },
 });

@@ -401,7 +401,14 @@ class M3UParser implements M3UParseCursor {
       if (this.nComma < runFrom) this.nComma = this.find(',', runFrom);
       if (this.nComma < le) comma = this.nComma;
     }
+    this.setName(comma, le);
+  }
+
+  /** The name: what follows the name's comma up to `le`, with the quoted values after the comma deleted. */
+  private setName(comma: number, le: number): void {
     if (comma < 0) return;
+    const text = this.text;
+    const runs = this.runsAfterComma;
     if (runs.length === 0) {
       this.setBounds(S_NAME, comma + 1, le, 0);
       return;
@@ -505,27 +512,7 @@ class M3UParser implements M3UParseCursor {
     this.nComma = nComma;
     this.boundsMask = bounds;
     this.textMask = 0;
-    if (comma < 0) return;
-    if (runs.length === 0) {
-      this.setBounds(S_NAME, comma + 1, le, 0);
-      return;
-    }
-    // The name, with the quoted values after its comma deleted.
-    const parts: string[] = [];
-    let from = comma + 1;
-    let lastFrom = from;
-    let lastTo = from;
-    for (let k = 0; k <= runs.length; k += 2) {
-      const to = k < runs.length ? runs[k] : le;
-      if (to > from) {
-        parts.push(text.slice(from, to));
-        lastFrom = from;
-        lastTo = to;
-      }
-      if (k < runs.length) from = runs[k + 1] + 1;
-    }
-    if (parts.length === 1) this.setBounds(S_NAME, lastFrom, lastTo, 0);
-    else if (parts.length > 1) this.setText(S_NAME, detach(parts.join('')));
+    this.setName(comma, le);
   }
 
   private optionAt(colon: number, le: number, name: string, codes: readonly number[]): boolean {

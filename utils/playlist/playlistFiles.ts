@@ -303,24 +303,23 @@ export async function removePlaylistData(id: string): Promise<void> {
 
 // ---------------------------------------------------------------- parsing
 
-/** Reads an M3U/M3U8 file; the parse runs in slices, reporting progress. */
-export async function parseM3U8File(uri: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
+async function parseStoredFile(uri: string, kind: 'm3u8' | 'txt', onProgress?: ProgressListener): Promise<ParsedPlaylist> {
   try {
-    return await parsePlaylistTextAsync(await files.readAsString(uri), 'm3u8', onProgress);
+    return await parsePlaylistTextAsync(await files.readAsString(uri), kind, onProgress);
   } catch (error) {
-    console.error('Error parsing M3U8 file:', error);
+    console.error(`Error parsing ${kind.toUpperCase()} file:`, error);
     throw error;
   }
 }
 
+/** Reads an M3U/M3U8 file; the parse runs in slices, reporting progress. */
+export function parseM3U8File(uri: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
+  return parseStoredFile(uri, 'm3u8', onProgress);
+}
+
 /** Reads a plain-text list file. */
-export async function parseTxtFile(uri: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
-  try {
-    return await parsePlaylistTextAsync(await files.readAsString(uri), 'txt', onProgress);
-  } catch (error) {
-    console.error('Error parsing TXT file:', error);
-    throw error;
-  }
+export function parseTxtFile(uri: string, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
+  return parseStoredFile(uri, 'txt', onProgress);
 }
 
 /** Reads a playlist file of type "m3u8"/"m3u" or "txt"; any other type fails. */

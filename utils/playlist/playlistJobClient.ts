@@ -11,6 +11,13 @@ export interface WorkerLike {
   terminate(): void;
 }
 
+/** Detaches the handlers and ends the worker. */
+function shutDown(worker: WorkerLike): void {
+  worker.onmessage = null;
+  worker.onerror = null;
+  worker.terminate();
+}
+
 /**
  * Runs the job in a worker from `start`; when no worker can be had, or the
  * worker dies before it answers at all (its script did not load), the job
@@ -27,11 +34,7 @@ export function readInWorker(
   return new Promise<ReadPlaylistJob>((resolve, reject) => {
     let answered = false;
     let settle: { resolve(): void; reject(e: Error): void } | null = null;
-    const finish = () => {
-      worker.onmessage = null;
-      worker.onerror = null;
-      worker.terminate();
-    };
+    const finish = () => shutDown(worker);
     worker.onerror = (event) => {
       event.preventDefault?.();
       if (!answered) {
@@ -92,11 +95,7 @@ export function openInWorker(start: () => WorkerLike | null, fallback: OpenChann
   if (worker === null) return fallback(id);
   return new Promise<OpenedChannels>((resolve, reject) => {
     let channels: PlaylistChannel[] = [];
-    const finish = () => {
-      worker.onmessage = null;
-      worker.onerror = null;
-      worker.terminate();
-    };
+    const finish = () => shutDown(worker);
     worker.onerror = (event) => {
       event.preventDefault?.();
       finish();

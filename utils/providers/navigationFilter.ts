@@ -24,16 +24,21 @@ export function listMatches(list: unknown, url: string): boolean {
   return Array.isArray(list) && list.some((entry) => typeof entry === 'string' && url.includes(entry));
 }
 
+/** The first steps of both filters: a deep link, then `externalLinks`; null when neither applies. */
+function linkOrExternal(url: string, siteHost: string, settings: FilterSettings | undefined): NavigationDecision | null {
+  const route = deepLinkRoute(url, siteHost);
+  if (route !== null) return { action: 'deeplink', route };
+  if (settings && listMatches(settings.externalLinks, url)) return { action: 'external', url };
+  return null;
+}
+
 /** Provider browser: deep link, then `externalLinks`, else the page may go there. */
 export function decideProviderNavigation(
   url: string,
   siteHost: string,
   settings: FilterSettings | undefined,
 ): NavigationDecision {
-  const route = deepLinkRoute(url, siteHost);
-  if (route !== null) return { action: 'deeplink', route };
-  if (settings && listMatches(settings.externalLinks, url)) return { action: 'external', url };
-  return { action: 'allow' };
+  return linkOrExternal(url, siteHost, settings) ?? { action: 'allow' };
 }
 
 /** Web page player: deep link, `externalLinks`, `whitelistUrls`, else refused. */
@@ -42,9 +47,8 @@ export function decidePlayerNavigation(
   siteHost: string,
   settings: FilterSettings | undefined,
 ): NavigationDecision {
-  const route = deepLinkRoute(url, siteHost);
-  if (route !== null) return { action: 'deeplink', route };
-  if (settings && listMatches(settings.externalLinks, url)) return { action: 'external', url };
+  const first = linkOrExternal(url, siteHost, settings);
+  if (first) return first;
   if (settings && listMatches(settings.whitelistUrls, url)) return { action: 'allow' };
   return { action: 'refuse' };
 }

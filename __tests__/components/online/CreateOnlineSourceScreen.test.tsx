@@ -1,60 +1,40 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { createServer, type IncomingHttpHeaders, type Server } from 'http';
-import type { ReactNode } from 'react';
+import type { IncomingHttpHeaders } from 'http';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { loopbackServer } from '@/__tests__/support/loopback';
+import { providersWith } from '@/__tests__/support/render';
+import { newStore } from '@/__tests__/support/store';
 import { CreateOnlineSourceScreen } from '@/components/online/CreateOnlineSourceScreen';
 import { alertsTesting } from '@/platform/node/alerts';
 import { clipboardTesting } from '@/platform/node/clipboard';
-import { rootReducer } from '@/store/rootReducer';
 
-let server: Server;
-let base = '';
 const seen: { url?: string; headers: IncomingHttpHeaders }[] = [];
 let slowGone: () => void = () => {};
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push({ url: req.url, headers: req.headers });
-    if (req.url === '/slow.m3u8') {
-      req.socket.on('close', () => slowGone());
-      return;
-    }
-    res.writeHead(req.url === '/no-head.mp4' ? 405 : 200);
-    res.end();
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const addr = server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-});
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((r) => server.close(() => r()));
+const server = loopbackServer((req, res) => {
+  seen.push({ url: req.url, headers: req.headers });
+  if (req.url === '/slow.m3u8') {
+    req.socket.on('close', () => slowGone());
+    return;
+  }
+  res.writeHead(req.url === '/no-head.mp4' ? 405 : 200);
+  res.end();
 });
 // The first render loads the whole router.
 jest.setTimeout(30_000);
 
-const newStore = () => configureStore({ reducer: rootReducer });
-
 function setup() {
   const store = newStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>{children}</Provider>
-    </SafeAreaProvider>
-  );
   renderRouter(
     {
       _layout: () => <Stack />,
       index: () => <Text>Online list</Text>,
       'create-online-source': CreateOnlineSourceScreen,
     },
-    { initialUrl: '/', wrapper },
+    { initialUrl: '/', wrapper: providersWith(store) },
   );
   act(() => {
     router.push('/create-online-source');
@@ -74,21 +54,19 @@ const testButtonText = () => screen.getByTestId('test-source-button').findAll((n
 const alerts = () => alertsTesting.current().map((a) => `${a.title}: ${a.message}`);
 
 beforeEach(() => {
-  alertsTesting.reset();
-  clipboardTesting.set('');
   seen.length = 0;
 });
 
 test('the kind follows every non-empty change of the address, even after a menu choice', () => {
   setup();
-  type('Enter source URL', `${base}/live/index.m3u8`);
+  type('Enter source URL', `${server.base}/live/index.m3u8`);
   expect(kindShown()).toBe('HLS Stream');
   fireEvent.press(kindButton());
   expect(screen.getAllByRole('menuitem').map((n) => n.props.accessibilityState?.selected)).toEqual([false, true, false, false]);
   fireEvent.press(screen.getByRole('menuitem', { name: 'HTML' }));
   expect(screen.queryByRole('menuitem', { name: 'HTML' })).toBeNull();
   expect(kindShown()).toBe('HTML');
-  type('Enter source URL', `${base}/live/index.m3u8?`);
+  type('Enter source URL', `${server.base}/live/index.m3u8?`);
   expect(kindShown()).toBe('HLS Stream');
   // Emptying the field keeps the kind; a paste is a change like typing.
   type('Enter source URL', '');
@@ -135,7 +113,7 @@ test('key suggestions close 200 ms after the key field loses focus; a press with
 test('a passing test sends the headers, shows its status and saves the source as "up"', async () => {
   const store = setup();
   type('Enter source name', '  Fixture  ');
-  type('Enter source URL', `${base}/live/index.m3u8`);
+  type('Enter source URL', `${server.base}/live/index.m3u8`);
   press('Add Header');
   fireEvent.changeText(screen.getByPlaceholderText('Header key'), 'Referer');
   clipboardTesting.set('http://ref.example/');
@@ -152,13 +130,13 @@ test('a passing test sends the headers, shows its status and saves the source as
   expect(seen[0].headers['x-only-key']).toBeUndefined();
 
   // A later change of the address keeps the passed test.
-  type('Enter source URL', `${base}/other.m3u8`);
+  type('Enter source URL', `${server.base}/other.m3u8`);
   press('Create Source');
   expect(alerts()).toEqual([]);
   const [saved] = store.getState().online.sources;
   expect(saved).toMatchObject({
     name: 'Fixture',
-    url: `${base}/other.m3u8`,
+    url: `${server.base}/other.m3u8`,
     type: 'hls',
     status: 'up',
     headers: { Referer: 'http://ref.example/' },
@@ -175,7 +153,7 @@ test('a 405 shows "Error Status: 405" and saves "none"; an empty address is not 
   expect(seen).toHaveLength(0);
   alertsTesting.reset();
   type('Enter source name', 'Clip');
-  type('Enter source URL', `${base}/no-head.mp4`);
+  type('Enter source URL', `${server.base}/no-head.mp4`);
   press('Test Source');
   await waitFor(() => expect(testButtonText()).toBe('Error Status: 405'));
   press('Create Source');
@@ -212,7 +190,7 @@ test.each(['Cancel', 'Close'])('%s discards the form; a test still running then 
   const gone = new Promise<void>((r) => (slowGone = r));
   const errors = jest.spyOn(console, 'error');
   type('Enter source name', 'Slow');
-  type('Enter source URL', `${base}/slow.m3u8`);
+  type('Enter source URL', `${server.base}/slow.m3u8`);
   press('Test Source');
   await waitFor(() => expect(seen).toHaveLength(1));
   press(button);

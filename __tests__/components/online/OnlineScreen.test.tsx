@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -7,6 +6,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { newStore } from '@/__tests__/support/store';
 import { OnlineScreen } from '@/components/online/OnlineScreen';
 import { InterstitialAdProvider } from '@/contexts/InterstitialAdContext';
 import { LoadingProvider } from '@/contexts/LoadingContext';
@@ -15,7 +16,6 @@ import { adsTesting } from '@/platform/node/ads';
 import { appInfoTesting } from '@/platform/node/appInfo';
 import { remoteSettingsTesting } from '@/platform/node/remoteSettings';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
-import { rootReducer } from '@/store/rootReducer';
 import type { OnlineSource } from '@/store/types';
 
 // The swipe row animates on a native runtime Jest does not have: the libraries' own stand-ins.
@@ -46,7 +46,7 @@ function PlayerStandIn() {
 
 async function setup(sources: OnlineSource[], showAds = false) {
   remoteSettingsTesting.setDocument(ADS(showAds));
-  const store = configureStore({ reducer: rootReducer });
+  const store = newStore();
   // Stored newest first, as adding does.
   for (const s of [...sources].reverse()) store.dispatch(addSource(s));
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -76,16 +76,10 @@ async function setup(sources: OnlineSource[], showAds = false) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
-  adsTesting.reset();
-  remoteSettingsTesting.reset();
   appInfoTesting.set({ buildNumber: '2' });
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  captureConsole('info', 'error');
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 jest.setTimeout(30_000);
 
 const cardTexts = (id: string) =>

@@ -1,19 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
+import { captureConsole } from '@/__tests__/support/console';
+import { providersWith } from '@/__tests__/support/render';
+import { newStore } from '@/__tests__/support/store';
 import { PlayerScreen } from '@/components/players/PlayerScreen';
-import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
 import { openExternalTesting } from '@/platform/node/openExternal';
 import { shareTesting } from '@/platform/node/share';
 import { youtubeTesting } from '@/platform/node/youtube';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
-import { rootReducer } from '@/store/rootReducer';
 import type { OnlineSource } from '@/store/types';
 
 const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
@@ -33,17 +30,13 @@ const source = (over: Partial<OnlineSource> = {}): OnlineSource => ({
 
 function setup(selected: OnlineSource, listed: OnlineSource[] = [selected], size = PHONE) {
   act(() => Dimensions.set({ window: size, screen: size }));
-  const store = configureStore({ reducer: rootReducer });
+  const store = newStore();
   for (const s of listed) store.dispatch(addSource(s));
   store.dispatch(setSelectedSource(selected));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...size }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <ScreenSizeProvider>{children}</ScreenSizeProvider>
-      </Provider>
-    </SafeAreaProvider>
+  renderRouter(
+    { _layout: () => <Stack />, index: () => <Text>Home tab</Text>, player: PlayerScreen },
+    { initialUrl: '/', wrapper: providersWith(store, size) },
   );
-  renderRouter({ _layout: () => <Stack />, index: () => <Text>Home tab</Text>, player: PlayerScreen }, { initialUrl: '/', wrapper });
   act(() => router.push('/player'));
   return store;
 }
@@ -53,12 +46,8 @@ const bar = () => screen.getAllByRole('button').map((n) => n.props.accessibility
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  youtubeTesting.reset();
-  shareTesting.reset();
-  openExternalTesting.reset();
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ error: errors } = captureConsole('error'));
 });
-afterEach(() => errors.mockRestore());
 jest.setTimeout(30_000);
 
 test('the embed gets the id at phone size; ready and error report "up" and "down" without a new player', () => {

@@ -1,12 +1,7 @@
+import { captureConsole } from '@/__tests__/support/console';
 import { alertsTesting } from '@/platform/node/alerts';
 import { clipboardTesting } from '@/platform/node/clipboard';
 import { CLIPBOARD_DENIED_TEXT, CLIPBOARD_DENIED_TITLE, readClipboardForPaste } from '@/utils/clipboard/paste';
-
-afterEach(() => {
-  clipboardTesting.deny(false);
-  alertsTesting.reset();
-  jest.restoreAllMocks();
-});
 
 describe('readClipboardForPaste', () => {
   it('gives the clipboard text and shows nothing', async () => {
@@ -16,7 +11,7 @@ describe('readClipboardForPaste', () => {
   });
 
   it('says so when reading is refused, and gives null so the field keeps its text', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole('warn');
     clipboardTesting.deny(true);
     await expect(readClipboardForPaste()).resolves.toBeNull();
     expect(alertsTesting.current().map((a) => [a.title, a.message])).toEqual([[CLIPBOARD_DENIED_TITLE, CLIPBOARD_DENIED_TEXT]]);

@@ -1,30 +1,23 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+import type { IncomingHttpHeaders } from 'http';
 
+import { loopbackServer } from '@/__tests__/support/loopback';
 import type { HeaderRow } from '@/utils/online/sourceForm';
 import { failureMessage, TEST_USER_AGENT, testButtonText, testSource } from '@/utils/online/testSource';
 
-let server: Server;
-let base = '';
 const seen: { method?: string; url?: string; headers: IncomingHttpHeaders }[] = [];
 let slowClosed: Promise<void>;
 let markSlowClosed: () => void;
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push({ method: req.method, url: req.url, headers: req.headers });
-    if (req.url === '/slow') {
-      // Answers only after the client is gone.
-      req.socket.on('close', () => markSlowClosed());
-      return;
-    }
-    res.writeHead(req.url === '/no-head' ? 405 : req.url === '/created' ? 201 : 200);
-    res.end();
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const addr = server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+const server = loopbackServer((req, res) => {
+  seen.push({ method: req.method, url: req.url, headers: req.headers });
+  if (req.url === '/slow') {
+    // Answers only after the client is gone.
+    req.socket.on('close', () => markSlowClosed());
+    return;
+  }
+  res.writeHead(req.url === '/no-head' ? 405 : req.url === '/created' ? 201 : 200);
+  res.end();
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
   seen.length = 0;
   slowClosed = new Promise((r) => (markSlowClosed = r));
@@ -33,7 +26,7 @@ beforeEach(() => {
 const rows = (...pairs: [string, string][]): HeaderRow[] => pairs.map(([key, value], i) => ({ id: String(i), key, value }));
 
 test('a HEAD with the fixed user agent and the header map on top; 2xx is a success', async () => {
-  expect(await testSource(`${base}/ok`, rows(['Referer', ' http://ref.example/ '], ['X-Skip', '']))).toEqual({
+  expect(await testSource(`${server.base}/ok`, rows(['Referer', ' http://ref.example/ '], ['X-Skip', '']))).toEqual({
     status: 'success',
     detail: '(Status: 200)',
   });
@@ -41,17 +34,17 @@ test('a HEAD with the fixed user agent and the header map on top; 2xx is a succe
   expect(seen[0].headers['user-agent']).toBe(TEST_USER_AGENT);
   expect(seen[0].headers.referer).toBe('http://ref.example/');
   expect(seen[0].headers['x-skip']).toBeUndefined();
-  expect(await testSource(`${base}/created`, [])).toEqual({ status: 'success', detail: '(Status: 201)' });
+  expect(await testSource(`${server.base}/created`, [])).toEqual({ status: 'success', detail: '(Status: 201)' });
 });
 
 test('a row naming the user agent replaces the fixed one, whatever its case', async () => {
-  await testSource(`${base}/ok`, rows(['User-Agent', 'Mine/1']));
-  await testSource(`${base}/ok`, rows(['user-agent', 'Mine/2']));
+  await testSource(`${server.base}/ok`, rows(['User-Agent', 'Mine/1']));
+  await testSource(`${server.base}/ok`, rows(['user-agent', 'Mine/2']));
   expect(seen.map((s) => s.headers['user-agent'])).toEqual(['Mine/1', 'Mine/2']);
 });
 
 test('other statuses and failures are errors with their detail', async () => {
-  expect(await testSource(`${base}/no-head`, [])).toEqual({ status: 'error', detail: 'Status: 405' });
+  expect(await testSource(`${server.base}/no-head`, [])).toEqual({ status: 'error', detail: 'Status: 405' });
   const refused = await testSource('http://127.0.0.1:1/x', []);
   expect(refused).toEqual({ status: 'error', detail: expect.stringMatching(/^Connection failed: .*ECONNREFUSED/) });
   expect(await testSource('not an address', [])).toEqual({ status: 'error', detail: expect.stringMatching(/^Connection failed: Invalid URL/) });
@@ -59,7 +52,7 @@ test('other statuses and failures are errors with their detail', async () => {
 
 test('a test whose form closed ends the request and yields nothing', async () => {
   const controller = new AbortController();
-  const pending = testSource(`${base}/slow`, [], controller.signal);
+  const pending = testSource(`${server.base}/slow`, [], controller.signal);
   await new Promise((r) => setTimeout(r, 50));
   controller.abort();
   expect(await pending).toBeNull();

@@ -1,0 +1,4 @@
+export interface FontsService {
+  /** Loads the app's fonts; gives [loaded, error]. A hook. */
+  useAppFonts(): [boolean, Error | null];
+}
