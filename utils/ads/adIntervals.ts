@@ -1,3 +1,4 @@
+// The spacing rules shared by every kind of advertisement, and their tagged log lines.
 import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 export type AdIntervalName = 'intervalAdsInter' | 'intervalUnity' | 'intervalAdsAppOpen';

@@ -1,3 +1,4 @@
+// Starting the advertising services once at start-up.
 import { buildSettings } from '@/config/buildSettings';
 import { adsService } from '@/platform/ads';
 import type { AdsService } from '@/platform/ads.types';

@@ -1,3 +1,4 @@
+// When an app-open advertisement shows: on return to the foreground, spaced, never over an interstitial.
 import type { AdsService, FullScreenAd } from '@/platform/ads.types';
 
 import { intervalPasses, taggedConsole, type AdLog } from './adIntervals';

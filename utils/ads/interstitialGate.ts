@@ -1,3 +1,4 @@
+// The interstitial gate: runs a play action at once or after an advertisement, with the Unity fallback.
 import type { AdsService, FullScreenAd } from '@/platform/ads.types';
 
 import { intervalPasses, taggedConsole, type AdLog } from './adIntervals';

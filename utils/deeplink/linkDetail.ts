@@ -1,3 +1,4 @@
+// The link service lookup of a deep link's id, and the shape check of its answer.
 import { buildSettings } from '@/config/buildSettings';
 import { http } from '@/platform/http';
 import { DEFAULT_HTTP_TIMEOUT_MS, timeoutMessage } from '@/platform/http.types';

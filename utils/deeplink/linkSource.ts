@@ -1,3 +1,4 @@
+// What a found link becomes: the online source to play and the provider to add.
 import type { OnlineSource, Provider } from '@/store/types';
 import { extractProviderName } from '@/utils/providers/providerName';
 

@@ -1,3 +1,4 @@
+// The online source form: header rows, their map, validation and the saved record.
 import type { OnlineSource, SourceKind } from '@/store/types';
 
 export interface HeaderRow {

@@ -1,3 +1,4 @@
+// Source kinds: detection from the address, menu labels, and the looks of kinds and statuses.
 import type { SourceKind } from '@/store/types';
 
 /** The kinds a user can pick, in menu order. */

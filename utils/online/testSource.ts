@@ -1,3 +1,4 @@
+// The reachability test of a source: one HEAD request and its outcome in words.
 import { http } from '@/platform/http';
 
 import { headerMap, type HeaderRow } from './sourceForm';

@@ -1,3 +1,4 @@
+// When full screen is refused, and the log line that says why.
 import type { PlayerStatus } from '@/platform/video.types';
 
 export interface FullscreenCheck {

@@ -1,3 +1,4 @@
+// The player screen's choice of player, its title and the item it plays.
 import type { MediaItem } from '@/platform/video.types';
 import type { OnlineSource } from '@/store/types';
 

@@ -1,3 +1,4 @@
+// What each status event of a player does to the source's status and the loading view.
 import type { StatusChange } from '@/platform/video.types';
 
 export interface StatusOutcome {

@@ -1,3 +1,4 @@
+// The channels screen flows: loading a stored list, playing and removing a channel.
 import { showAlert } from '@/platform/alerts';
 import type { OnlineSource } from '@/store/types';
 

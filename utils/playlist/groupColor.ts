@@ -1,3 +1,4 @@
+// A channel group's colour, stable for its name, and badge backgrounds.
 const GROUP_PALETTE = [
   '#3B82F6',
   '#8B5CF6',

@@ -1,3 +1,4 @@
+// The date and time shown on a playlist card, in English and local time.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "Jan 5, 2026 3:04 PM" in local time, or "Unknown date" when the text is no time. */

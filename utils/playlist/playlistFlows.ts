@@ -1,3 +1,4 @@
+// The playlist tab flows: import from a file or a URL, refresh, export and delete, with their alerts.
 import { showAlert } from '@/platform/alerts';
 import type { AppDispatch } from '@/store';
 import { addPlaylist, removePlaylist, updatePlaylist } from '@/store/playlistSlice';

@@ -1,3 +1,4 @@
+// Replacing a playlist's files on refresh so that the old or the new list is always whole.
 import { files } from '@/platform/files';
 import { TEMP_SUFFIX } from '@/platform/files.types';
 

@@ -1,3 +1,4 @@
+// The words of an import progress line.
 import type { DownloadProgress } from './parseInBackground';
 
 function megabytes(bytes: number): string {

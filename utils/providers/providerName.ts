@@ -1,3 +1,4 @@
+// Provider rules: the name from a domain, a valid domain, the new record and the favicon address.
 import type { Provider } from '@/store/types';
 
 function stripSchemeAndWww(text: string): string {

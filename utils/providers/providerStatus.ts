@@ -1,3 +1,4 @@
+// The provider browser's first-load status and the looks of statuses and types.
 import type { WebLoadFailure, WebPage } from '@/platform/webView.types';
 
 export type LoadReport = { kind: 'finished'; page: WebPage } | { kind: 'failed'; failure: WebLoadFailure };

@@ -1,3 +1,4 @@
+// The remote settings document: its checks, the update prompts and when to read it again.
 import type { AlertButton } from '@/platform/alerts.types';
 import { kv } from '@/platform/kv';
 import { remoteSettingsSource } from '@/platform/remoteSettings';

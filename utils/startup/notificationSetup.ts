@@ -1,3 +1,4 @@
+// Notification set-up at start-up: the permission on Android 13 and later, then the topic.
 import { permissions } from '@/platform/permissions';
 import { push } from '@/platform/push';
 

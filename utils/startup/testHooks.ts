@@ -1,3 +1,4 @@
+// The journey handle (`window.__zelm`), present only in builds made for the browser journeys.
 import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
 import { appStore } from '@/store';
