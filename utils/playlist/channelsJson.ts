@@ -1,0 +1,140 @@
+// The channels file's JSON text, written and read a slice of channels at a
+// time on the interface thread so that a huge list never freezes it, and in
+// one call elsewhere (a worker), where that is faster.
+import { onInterfaceThread } from './parseInBackground';
+import type { PlaylistChannel, PlaylistChannelTvg, PlaylistMetadata } from './playlistTypes';
+
+/** The JSON text of a stored file: two-space indent, no final line feed. */
+export function toJson(value: unknown): string {
+  return JSON.stringify(value, null, 2);
+}
+
+const CHANNEL_KEYS: readonly string[] = ['id', 'title', 'url', 'group', 'logo', 'tvg', 'language', 'country'];
+const TVG_KEYS: readonly string[] = ['id', 'name', 'logo', 'url', 'rec', 'shift'];
+const METADATA_KEYS: readonly string[] = ['name', 'description', 'author'];
+
+/** Whether the object's own keys are known ones, in the stored order. */
+function inOrder(o: object, keys: readonly string[]): boolean {
+  let at = 0;
+  for (const key in o) {
+    while (at < keys.length && keys[at] !== key) at++;
+    if (at === keys.length) return false;
+    at++;
+  }
+  return true;
+}
+
+function orderedTvg(tvg: PlaylistChannelTvg): PlaylistChannelTvg {
+  return inOrder(tvg, TVG_KEYS)
+    ? tvg
+    : { id: tvg.id, name: tvg.name, logo: tvg.logo, url: tvg.url, rec: tvg.rec, shift: tvg.shift };
+}
+
+/**
+ * Channels as they are written: members in the stored order. Records made by
+ * the readers already are, and pass as they are (no copy of a big list);
+ * others are rebuilt, leaving out unknown members.
+ */
+function orderedChannels(channels: readonly PlaylistChannel[]): readonly PlaylistChannel[] {
+  let out: PlaylistChannel[] | null = null;
+  for (let i = 0; i < channels.length; i++) {
+    const c = channels[i];
+    const ok = inOrder(c, CHANNEL_KEYS) && (c.tvg === undefined || inOrder(c.tvg, TVG_KEYS));
+    if (ok && out === null) continue;
+    out ??= channels.slice(0, i);
+    out.push(
+      ok
+        ? c
+        : {
+            id: c.id,
+            title: c.title,
+            url: c.url,
+            group: c.group,
+            logo: c.logo,
+            tvg: c.tvg === undefined ? undefined : orderedTvg(c.tvg),
+            language: c.language,
+            country: c.country,
+          },
+    );
+  }
+  return out ?? channels;
+}
+
+export function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
+  return inOrder(m, METADATA_KEYS) ? m : { name: m.name, description: m.description, author: m.author };
+}
+
+/** Channels written between two turns of the event loop. */
+const CHANNELS_PER_SLICE = 20_000;
+
+const NEWLINES = /\n/g;
+
+/**
+ * The channels file's text, exactly `JSON.stringify(channels, null, 2)` with
+ * members in the stored order, made a slice of channels at a time so that a
+ * big list does not freeze the interface.
+ */
+export async function channelsFileText(channels: readonly PlaylistChannel[]): Promise<string> {
+  const list = orderedChannels(channels);
+  if (list.length === 0) return '[]';
+  // Off the interface thread one call makes the same text, several times faster.
+  if (!onInterfaceThread()) return toJson(list);
+  const parts: string[] = [];
+  for (let from = 0; from < list.length; from += CHANNELS_PER_SLICE) {
+    if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const to = Math.min(list.length, from + CHANNELS_PER_SLICE);
+    // An element of the list is its own JSON text, indented one level more.
+    for (let i = from; i < to; i++) parts.push(toJson(list[i]).replace(NEWLINES, '\n  '));
+  }
+  return `[\n  ${parts.join(',\n  ')}\n]`;
+}
+
+// Between two channels of a file written by channelsFileText. A raw line feed
+// only ever stands in the layout (JSON escapes it inside texts), so this marks
+// exactly the end of one top-level channel and the start of the next.
+const CHANNEL_BOUNDARY = '\n  },\n  {';
+const SLICED_PARSE_FROM = 1_000_000;
+/** Channels parsed between two turns when a file is opened: each slice stays well under a frame's budget. */
+const CHANNELS_PER_READ_SLICE = 5_000;
+
+/**
+ * JSON.parse of a channels file, a slice of channels at a time for big files
+ * so that opening a huge playlist never holds the interface for long. Any
+ * other layout, or a slice that does not parse, falls back to one parse.
+ */
+export async function parseChannelsText(text: string): Promise<unknown> {
+  if (!onInterfaceThread() || text.length < SLICED_PARSE_FROM || !text.startsWith('[\n  {') || !text.endsWith('}\n]')) {
+    return JSON.parse(text);
+  }
+  const out: unknown[] = [];
+  let start = 1;
+  let done = false;
+  while (!done) {
+    let end = -1;
+    let from = start;
+    for (let n = 0; n < CHANNELS_PER_READ_SLICE; n++) {
+      const b = text.indexOf(CHANNEL_BOUNDARY, from);
+      if (b < 0) break;
+      end = b;
+      from = b + CHANNEL_BOUNDARY.length;
+    }
+    let slice: string;
+    if (end < 0 || from >= text.length) {
+      slice = text.slice(start, text.length - 1);
+      done = true;
+    } else {
+      slice = text.slice(start, end + 4);
+      start = end + 6;
+    }
+    let part: unknown;
+    try {
+      part = JSON.parse(`[${slice}]`);
+    } catch {
+      return JSON.parse(text);
+    }
+    for (const c of part as unknown[]) out.push(c);
+    if (!done) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return out;
+}
+
