@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/theme';
 
+import { FocusPressable } from './FocusPressable';
 import { LiquidCard } from './LiquidCard';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -24,7 +25,7 @@ interface Props {
 /** A circular (or square) card holding one icon. */
 export function IconButton({ icon, label, onPress, disabled, color = colors.text, size = 20, round = true, style, testID }: Props) {
   return (
-    <Pressable
+    <FocusPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
@@ -33,9 +34,16 @@ export function IconButton({ icon, label, onPress, disabled, color = colors.text
       testID={testID}
       hitSlop={6}
     >
-      <LiquidCard style={[round ? { borderRadius: 999 } : null, disabled ? { opacity: 0.5 } : null, style]}>
+      <LiquidCard style={[styles.target, round ? styles.round : null, disabled ? styles.disabled : null, style]}>
         <Ionicons name={icon} size={size} color={color} />
       </LiquidCard>
-    </Pressable>
+    </FocusPressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // Big enough for a finger: at least 44 × 44.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  round: { borderRadius: 999 },
+  disabled: { opacity: 0.4 },
+});

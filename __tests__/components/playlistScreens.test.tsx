@@ -244,10 +244,16 @@ describe('channels screen', () => {
     mount(`/playlist-channels?playlistId=${p.id}`);
     await waitFor(() => expect(hasHeader('News list (3 channels)')).toBe(true));
 
-    fireEvent.press(buttons('Copy link', buttons('Beta')[0])[0]);
+    // The row's buttons stand beside its main control, in the same row.
+    const row = () => {
+      let node = buttons('Beta')[0];
+      while (node.parent && within(node).queryAllByRole('button', { name: 'Copy link' }).length === 0) node = node.parent;
+      return node;
+    };
+    fireEvent.press(buttons('Copy link', row())[0]);
     await waitFor(() => expect(clipboardTesting.text()).toBe('http://127.0.0.1:1/b.m3u8'));
 
-    fireEvent.press(buttons('Remove', buttons('Beta')[0])[0]);
+    fireEvent.press(buttons('Remove', row())[0]);
     expect(shown()).toEqual([['Remove Channel', 'Are you sure you want to remove "Beta" from this playlist?']]);
     act(() => alertsTesting.press('Remove'));
     await waitFor(() => expect(shown()).toEqual([['Success', 'Channel removed from playlist successfully!']]));

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { focusRowProps } from '@/components/navigation/initialFocus';
 import { colors } from '@/config/theme';
 import { clipboard } from '@/platform/clipboard';
 import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
@@ -23,42 +24,53 @@ interface Props {
 
 function ChannelCardView({ channel, onPlay, onRemove }: Props) {
   const logo = channelLogo(channel);
+  // A logo that does not load gives way to the channel icon.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
   const title = channel.title || channel.group || '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPlay(channel)} style={styles.card}>
-      <View style={styles.logoBox}>
-        {logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
-        ) : (
-          <Ionicons name="tv" size={24} color={colors.textFaint} />
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.url} numberOfLines={1}>
-          {channel.url ?? ''}
-        </Text>
-        <View style={styles.badges}>
-          {channel.group ? (
-            <Text style={[styles.badge, { color: getGroupColor(channel.group), backgroundColor: badgeBackground(getGroupColor(channel.group)) }]}>
-              {channel.group}
-            </Text>
-          ) : null}
-          {channel.language ? (
-            <Text style={[styles.badge, { color: colors.accent, backgroundColor: colors.accentTint }]}>{channel.language}</Text>
-          ) : null}
-          {channel.country ? (
-            <Text style={[styles.badge, { color: colors.success, backgroundColor: colors.successTint }]}>{channel.country}</Text>
-          ) : null}
+    // The row's buttons sit beside its main control, not inside it.
+    <View style={styles.card} {...focusRowProps()}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPlay(channel)} style={styles.main}>
+        <View style={styles.logoBox}>
+          {logo && failedLogo !== logo ? (
+            <Image
+              source={{ uri: logo }}
+              style={styles.logo}
+              resizeMode="contain"
+              onError={() => setFailedLogo(logo)}
+              testID="channel-logo"
+            />
+          ) : (
+            <Ionicons name="tv" size={24} color={colors.textFaint} />
+          )}
         </View>
-      </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.url} numberOfLines={1}>
+            {channel.url ?? ''}
+          </Text>
+          <View style={styles.badges}>
+            {channel.group ? (
+              <Text style={[styles.badge, { color: getGroupColor(channel.group), backgroundColor: badgeBackground(getGroupColor(channel.group)) }]}>
+                {channel.group}
+              </Text>
+            ) : null}
+            {channel.language ? (
+              <Text style={[styles.badge, { color: colors.accent, backgroundColor: colors.accentTint }]}>{channel.language}</Text>
+            ) : null}
+            {channel.country ? (
+              <Text style={[styles.badge, { color: colors.success, backgroundColor: colors.successTint }]}>{channel.country}</Text>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
       <View style={styles.buttons}>
         <IconButton icon="copy" label="Copy link" size={18} onPress={() => void clipboard.setStringAsync(channel.url ?? '')} />
         <IconButton icon="trash" label="Remove" size={18} color={colors.danger} onPress={() => onRemove(channel)} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -75,6 +87,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.glassBorderSoft,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logoBox: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.input },
   logo: { width: 40, height: 40 },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },

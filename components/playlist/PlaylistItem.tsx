@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
-import { initialFocusProps } from '@/components/navigation/initialFocus';
+import { focusRowProps, initialFocusProps } from '@/components/navigation/initialFocus';
 import { SwipeToDelete } from '@/components/SwipeToDelete';
 import { colors } from '@/config/theme';
 import { showAlert } from '@/platform/alerts';
@@ -50,15 +50,17 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
 
   return (
     <SwipeToDelete onDelete={confirmDelete} onDragStart={() => (draggedAt.current = Date.now())}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={playlist.name}
-        onPress={openCard}
-        testID={`playlist-card-${playlist.id}`}
-        {...initialFocusProps(first)}
-      >
+      {/* The card's buttons sit beside its main control, not inside it. */}
+      <View {...focusRowProps()}>
         <LiquidCard style={styles.card}>
-          <View style={styles.top}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={playlist.name}
+            onPress={openCard}
+            testID={`playlist-card-${playlist.id}`}
+            style={styles.top}
+            {...initialFocusProps(first)}
+          >
             <Ionicons name="list" size={26} color={colors.accent} style={styles.icon} />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
@@ -72,7 +74,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
               </Text>
               <PlaylistStatusBadge status={playlist.status} />
             </View>
-          </View>
+          </Pressable>
           <View style={styles.buttons}>
             <IconButton icon="play" label="Play" color={colors.accent} onPress={() => onPlay(playlist)} />
             <IconButton
@@ -90,7 +92,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
             <IconButton icon="trash" label="Delete" color={colors.danger} onPress={confirmDelete} />
           </View>
         </LiquidCard>
-      </Pressable>
+      </View>
     </SwipeToDelete>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fs from 'fs';
 
 import { captureConsole } from '@/__tests__/support/console';
@@ -26,4 +26,13 @@ test('damaged entries of a channels file never reach a card', async () => {
   expect(screen.getByRole('button', { name: 'Logo as number' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Fine' })).toBeTruthy();
   expect(screen.getByText('News')).toBeTruthy();
+});
+
+test('a logo that fails to load gives way to the channel icon', async () => {
+  const channel = { id: '1', title: 'With logo', url: 'http://a', logo: 'http://127.0.0.1:1/logo.png' };
+  render(<ChannelCard channel={channel} onPlay={() => {}} onRemove={() => {}} />);
+  await act(async () => {});
+  const logo = screen.getByTestId('channel-logo');
+  act(() => fireEvent(logo, 'error', { nativeEvent: { error: 'not found' } }));
+  expect(screen.queryByTestId('channel-logo')).toBeNull();
 });
