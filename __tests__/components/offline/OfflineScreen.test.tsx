@@ -14,6 +14,7 @@ import { files, filesTesting } from '@/platform/node/files';
 import { mediaLibraryTesting } from '@/platform/node/mediaLibrary';
 import { setFiles } from '@/store/offlineSlice';
 import type { OfflineFile } from '@/store/types';
+import { until } from '@/__tests__/support/until';
 
 // Reanimated's native half cannot start under Jest; the libraries ship these stand-ins for tests.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -41,11 +42,12 @@ const names = () => store.getState().offline.files.map((f) => f.name);
 const flatColor = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as { color?: string; backgroundColor?: string; width?: string };
 const bytes = (n: number) => new Uint8Array(n).fill(1);
 
+/** Presses the import button and waits for the import's alert; a pick that ends silently waits out the limit. */
 async function importWith(button: string, arrange: () => void) {
   arrange();
   fireEvent.press(screen.getByRole('button', { name: button }));
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => alertsTesting.current().length > 0, 1500).catch(() => undefined);
   });
 }
 

@@ -21,6 +21,7 @@ import {
 } from '@/utils/playlist/playlistFlows';
 
 import { subscribeAlerts } from '../../../platform/alertQueue';
+import { until } from '@/__tests__/support/until';
 
 // A real HTTP server on loopback whose answers the tests set per path.
 const answers = new Map<string, { status: number; body: string }>();
@@ -221,7 +222,7 @@ describe('export', () => {
     expect(alertsTesting.current()[0]).toMatchObject({ title: 'Export Playlist', message: 'Choose export format:' });
     expect(alertsTesting.current()[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'M3U8', 'TXT']);
     alertsTesting.press('M3U8');
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => done.mock.calls.length > 0 && shown().length > 0);
     expect(done).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual([['Success', 'Playlist "My list!" exported as M3U8 file!']]);
     const [shared] = shareTesting.files();
@@ -237,7 +238,7 @@ describe('export', () => {
     shareTesting.setAvailable(false);
     handleSavePlaylist(p, () => {});
     alertsTesting.press('TXT');
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => shown().length > 0);
     expect(shown()).toEqual([['Success', 'Playlist "Stored" exported as TXT file!']]);
     expect(fs.readFileSync(filesTesting.toPath(`${files.documentDirectory}Stored.txt`), 'utf8')).toMatch(
       /^# Playlist: Stored\n# Channels: 2\n# Exported: \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\n\nOld A\nhttp:\/\/old.test\/a\n\nOld B\nhttp:\/\/old.test\/b\n\n$/,
@@ -250,7 +251,7 @@ describe('export', () => {
     const done = jest.fn();
     handleSavePlaylist(p, done);
     alertsTesting.press('M3U8');
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => shown().length > 0 && done.mock.calls.length > 0);
     expect(shown()).toEqual([['Error', 'Failed to export playlist. Please try again.']]);
     expect(done).toHaveBeenCalledTimes(1);
     alertsTesting.reset();
@@ -280,13 +281,13 @@ test('removing a channel whose save fails puts the list back', async () => {
   confirmRemoveChannel(p.id, list[0], () => list, apply);
   expect(alertsTesting.current()[0].message).toBe('Are you sure you want to remove "Old A" from this playlist?');
   alertsTesting.press('Remove');
-  await new Promise((r) => setTimeout(r, 20));
+  await until(() => shown().length > 0);
   expect(shown()).toEqual([['Error', 'Failed to remove channel. Please try again.']]);
   expect(list.map((c) => c.title)).toEqual(['Old A', 'Old B']);
   alertsTesting.reset();
   confirmRemoveChannel(p.id, list[0], () => list, apply);
   alertsTesting.press('Remove');
-  await new Promise((r) => setTimeout(r, 20));
+  await until(() => shown().length > 0);
   expect(shown()).toEqual([['Success', 'Channel removed from playlist successfully!']]);
   expect((await loadPlaylistChannels(p.id)).map((c) => c.title)).toEqual(['Old B']);
 });
