@@ -13,27 +13,7 @@ import { usePlaylistScreen } from './usePlaylistScreen';
 
 /** "/playlist": the stored playlists, the import form and the info panel. */
 export function PlaylistScreen() {
-  const {
-    playlists,
-    formOpen,
-    setFormOpen,
-    url,
-    setUrl,
-    importBusy,
-    progress,
-    progressText,
-    refreshingId,
-    exportingId,
-    editing,
-    setEditing,
-    onImportLocal,
-    onImportUrl,
-    onCancelForm,
-    onRefresh,
-    onSave,
-    onPlay,
-    onRemove,
-  } = usePlaylistScreen();
+  const screen = usePlaylistScreen();
 
   return (
     <ScreenContainer>
@@ -41,43 +21,43 @@ export function PlaylistScreen() {
         <Header
           title="HLS Playlists"
           subtitle="Import and manage m3u8 playlists"
-          isOpen={formOpen}
-          onCallBack={setFormOpen}
+          isOpen={screen.formOpen}
+          onCallBack={screen.setFormOpen}
         />
-        {formOpen ? (
+        {screen.formOpen ? (
           <PlaylistImportForm
-            url={url}
-            onChangeUrl={setUrl}
-            busy={importBusy}
-            onImportLocal={onImportLocal}
-            onImportUrl={onImportUrl}
-            onCancel={onCancelForm}
+            url={screen.url}
+            onChangeUrl={screen.setUrl}
+            busy={screen.importBusy}
+            onImportLocal={screen.onImportLocal}
+            onImportUrl={screen.onImportUrl}
+            onCancel={screen.onCancelForm}
           />
         ) : null}
-        {progressText != null && refreshingId === null ? (
+        {screen.progressText != null && screen.refreshingId === null ? (
           <Text style={styles.progress} testID="import-progress">
-            {progressText}
+            {screen.progressText}
           </Text>
         ) : null}
         <View>
-          {playlists.map((p, i) => (
+          {screen.playlists.map((p, i) => (
             <PlaylistItem
               key={p.id}
               first={i === 0}
               playlist={p}
-              isExporting={exportingId}
-              onPlay={onPlay}
-              onSave={onSave}
-              onEdit={setEditing}
-              onRemove={onRemove}
-              onRefresh={onRefresh}
+              isExporting={screen.exportingId}
+              onPlay={screen.onPlay}
+              onSave={screen.onSave}
+              onEdit={screen.setEditing}
+              onRemove={screen.onRemove}
+              onRefresh={screen.onRefresh}
             />
           ))}
         </View>
         <PlaylistInfoPanel />
       </ScrollView>
-      <EditPlaylistModal visible={editing !== null} playlist={editing} onClose={() => setEditing(null)} />
-      {refreshingId !== null ? <BusyLayer progress={progress} label={progressText} /> : null}
+      <EditPlaylistModal visible={screen.editing !== null} playlist={screen.editing} onClose={() => screen.setEditing(null)} />
+      {screen.refreshingId !== null ? <BusyLayer progress={screen.progress} label={screen.progressText} /> : null}
     </ScreenContainer>
   );
 }
