@@ -123,23 +123,13 @@ function pick(from: DOMRect, list: HTMLElement[], rects: DOMRect[], dir: Directi
 
 function tryMove(from: HTMLElement, dir: Direction): boolean {
   const row = rowOf(from);
-  if (dir === 'left' || dir === 'right') {
-    if (row) {
-      // Inside a row first: from the row itself right goes to its first control.
-      const members = membersOf(row).filter((el) => el !== from);
-      if (from === row) {
-        if (dir === 'right' && members.length > 0) {
-          focusAndReveal(members[0], dir);
-          return true;
-        }
-      } else {
-        const inRow = members.filter((el) => el !== row);
-        if (pick(from.getBoundingClientRect(), inRow, inRow.map((el) => el.getBoundingClientRect()), dir)) return true;
-        if (dir === 'left' && row.matches(FOCUSABLE)) {
-          focusAndReveal(row, dir);
-          return true;
-        }
-      }
+  if (row && (dir === 'left' || dir === 'right')) {
+    // Inside a row, left and right step through its controls in order.
+    const order = row.matches(FOCUSABLE) ? [row, ...membersOf(row)] : membersOf(row);
+    const next = order[order.indexOf(from) + (dir === 'right' ? 1 : -1)];
+    if (next) {
+      focusAndReveal(next, dir);
+      return true;
     }
   }
   // Every other control stands alone or for its row; rows are measured whole.
