@@ -23,7 +23,7 @@ export function FocusPressable({ style, onFocus, onBlur, ...rest }: Props) {
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[styles.frame, style, focused && DRAWS_RING ? styles.focused : null]}
+      style={DRAWS_RING ? [styles.frame, style, focused ? styles.focused : null] : style}
     />
   );
 }

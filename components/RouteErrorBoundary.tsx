@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRouter, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
+import { FocusPressable } from '@/components/FocusPressable';
 
 /**
  * What a route shows when its screen throws while drawing: the failure and a
@@ -28,12 +29,12 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Text style={styles.title}>Something went wrong</Text>
       <Text style={styles.text}>{error?.message || String(error)}</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => void retry()} style={[styles.button, styles.secondary]}>
+        <FocusPressable accessibilityRole="button" onPress={() => void retry()} style={[styles.button, styles.secondary]}>
           <Text style={styles.buttonText}>Try Again</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={goHome} style={styles.button}>
+        </FocusPressable>
+        <FocusPressable accessibilityRole="button" onPress={goHome} style={styles.button}>
           <Text style={styles.buttonText}>Go to home screen</Text>
-        </Pressable>
+        </FocusPressable>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { initialFocusProps } from '@/components/navigation/initialFocus';
@@ -10,6 +10,7 @@ import { colors } from '@/config/theme';
 import type { OfflineFile } from '@/store/types';
 import { formatResolution, getResolutionQuality, storedResolution } from '@/utils/offline/localMedia';
 import { badgeBackground, getFormatColor, getQualityColor } from '@/utils/offline/mediaColors';
+import { FocusPressable } from '@/components/FocusPressable';
 
 interface Props {
   file: OfflineFile;
@@ -51,7 +52,7 @@ export const OfflineFileItem = memo(function OfflineFileItem({ file, first = fal
       onDragStart={() => (drag.current.startedAt = Date.now())}
       onDragEnd={() => (drag.current.endedAt = Date.now())}
     >
-      <Pressable
+      <FocusPressable
         accessibilityRole="button"
         accessibilityLabel={file.name}
         onPress={play}
@@ -75,7 +76,7 @@ export const OfflineFileItem = memo(function OfflineFileItem({ file, first = fal
           </View>
           <IconButton icon="play" label="Play" color={colors.text} style={styles.play} onPress={play} />
         </LiquidCard>
-      </Pressable>
+      </FocusPressable>
     </SwipeToDelete>
   );
 });

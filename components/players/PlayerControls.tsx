@@ -1,9 +1,10 @@
 import { Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LiquidCard } from '@/components/LiquidCard';
 import { colors } from '@/config/theme';
+import { FocusPressable } from '@/components/FocusPressable';
 
 export type ControlIcon =
   | { family: 'ion'; name: ComponentProps<typeof Ionicons>['name'] }
@@ -36,12 +37,12 @@ function Icon({ icon }: { icon: ControlIcon }) {
 
 export function ControlButton({ control }: { control: Control }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={4}>
+    <FocusPressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={4}>
       <LiquidCard style={styles.card}>
         <Icon icon={control.icon} />
         {control.caption ? <Text style={styles.caption}>{control.caption}</Text> : null}
       </LiquidCard>
-    </Pressable>
+    </FocusPressable>
   );
 }
 
@@ -59,12 +60,12 @@ export function ControlGroup({ controls, style }: { controls: Control[]; style?:
 /** The TV back card: a chevron and the word "Back". */
 export function BackCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={4}>
+    <FocusPressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={4}>
       <LiquidCard style={[styles.card, styles.backCard]}>
         <Ionicons name="chevron-back" size={ICON_SIZE} color={colors.text} />
         <Text style={styles.backText}>Back</Text>
       </LiquidCard>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { focusRowProps } from '@/components/navigation/initialFocus';
@@ -8,6 +8,7 @@ import { colors } from '@/config/theme';
 import { clipboard } from '@/platform/clipboard';
 import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
+import { FocusPressable } from '@/components/FocusPressable';
 
 /** The channel's logo when it looks like an address: its own first, then the tvg one. */
 export function channelLogo(channel: PlaylistChannel): string | null {
@@ -30,7 +31,7 @@ function ChannelCardView({ channel, onPlay, onRemove }: Props) {
   return (
     // The row's buttons sit beside its main control, not inside it.
     <View style={styles.card} {...focusRowProps()}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPlay(channel)} style={styles.main}>
+      <FocusPressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPlay(channel)} style={styles.main}>
         <View style={styles.logoBox}>
           {logo && failedLogo !== logo ? (
             <Image
@@ -65,7 +66,7 @@ function ChannelCardView({ channel, onPlay, onRemove }: Props) {
             ) : null}
           </View>
         </View>
-      </Pressable>
+      </FocusPressable>
       <View style={styles.buttons}>
         <IconButton icon="copy" label="Copy link" size={18} onPress={() => void clipboard.setStringAsync(channel.url ?? '')} />
         <IconButton icon="trash" label="Remove" size={18} color={colors.danger} onPress={() => onRemove(channel)} />

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
+import { FocusPressable } from '@/components/FocusPressable';
 
 /** The centred icon, title, text and action of an empty or failed channel list. */
 export function EmptyView({ icon, colour, title, text, action, onAction }: {
@@ -18,9 +19,9 @@ export function EmptyView({ icon, colour, title, text, action, onAction }: {
       <Text style={styles.emptyTitle}>{title}</Text>
       {text !== undefined ? <Text style={styles.emptyText}>{text}</Text> : null}
       {action ? (
-        <Pressable accessibilityRole="button" onPress={onAction} style={styles.emptyButton}>
+        <FocusPressable accessibilityRole="button" onPress={onAction} style={styles.emptyButton}>
           <Text style={styles.emptyButtonText}>{action}</Text>
-        </Pressable>
+        </FocusPressable>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { colors } from '@/config/theme';
@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alerts';
 import { useAppDispatch } from '@/store/hooks';
 import { updatePlaylist } from '@/store/playlistSlice';
 import type { Playlist } from '@/store/types';
+import { FocusPressable } from '@/components/FocusPressable';
 
 interface Props {
   visible: boolean;
@@ -69,12 +70,12 @@ export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={cancel} style={[styles.button, styles.cancel]}>
+            <FocusPressable accessibilityRole="button" onPress={cancel} style={[styles.button, styles.cancel]}>
               <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={save} style={[styles.button, styles.save]}>
+            </FocusPressable>
+            <FocusPressable accessibilityRole="button" onPress={save} style={[styles.button, styles.save]}>
               <Text style={styles.buttonText}>Save</Text>
-            </Pressable>
+            </FocusPressable>
           </View>
         </View>
       </View>

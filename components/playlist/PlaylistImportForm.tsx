@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
 import { colors } from '@/config/theme';
 import { readClipboardForPaste } from '@/utils/clipboard/paste';
+import { FocusPressable } from '@/components/FocusPressable';
 
 interface Props {
   url: string;
@@ -20,10 +21,10 @@ export function PlaylistImportForm({ url, onChangeUrl, busy, onImportLocal, onIm
   return (
     <LiquidCard style={styles.card}>
       <Text style={styles.title}>Import New Playlist</Text>
-      <Pressable accessibilityRole="button" onPress={onImportLocal} style={styles.localRow}>
+      <FocusPressable accessibilityRole="button" onPress={onImportLocal} style={styles.localRow}>
         <Ionicons name="folder-open" size={20} color={colors.accent} />
         <Text style={styles.localText}>Import local file</Text>
-      </Pressable>
+      </FocusPressable>
       <View style={styles.urlRow}>
         <Ionicons name="link" size={18} color={colors.textMuted} />
         <TextInput
@@ -50,17 +51,17 @@ export function PlaylistImportForm({ url, onChangeUrl, busy, onImportLocal, onIm
         />
       </View>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" disabled={busy} onPress={onCancel} style={[styles.button, styles.cancel]}>
+        <FocusPressable accessibilityRole="button" disabled={busy} onPress={onCancel} style={[styles.button, styles.cancel]}>
           <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
+        </FocusPressable>
+        <FocusPressable
           accessibilityRole="button"
           disabled={importDisabled}
           onPress={onImportUrl}
           style={[styles.button, styles.import, importDisabled ? styles.dim : null]}
         >
           <Text style={styles.buttonText}>{busy ? 'Importing...' : 'Import'}</Text>
-        </Pressable>
+        </FocusPressable>
       </View>
     </LiquidCard>
   );

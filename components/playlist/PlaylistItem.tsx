@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alerts';
 import { clipboard } from '@/platform/clipboard';
 import type { Playlist } from '@/store/types';
 import { formatPlaylistDate } from '@/utils/playlist/playlistDates';
+import { FocusPressable } from '@/components/FocusPressable';
 
 import { PlaylistStatusBadge } from './PlaylistStatusBadge';
 
@@ -53,7 +54,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
       {/* The card's buttons sit beside its main control, not inside it. */}
       <View {...focusRowProps()}>
         <LiquidCard style={styles.card}>
-          <Pressable
+          <FocusPressable
             accessibilityRole="button"
             accessibilityLabel={playlist.name}
             onPress={openCard}
@@ -74,7 +75,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
               </Text>
               <PlaylistStatusBadge status={playlist.status} />
             </View>
-          </Pressable>
+          </FocusPressable>
           <View style={styles.buttons}>
             <IconButton icon="play" label="Play" color={colors.accent} onPress={() => onPlay(playlist)} />
             <IconButton

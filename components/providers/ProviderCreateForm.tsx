@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { LiquidCard } from '@/components/LiquidCard';
@@ -9,6 +9,7 @@ import { colors } from '@/config/theme';
 import { clipboard } from '@/platform/clipboard';
 import type { Provider } from '@/store/types';
 import { buildProviderRecord, isValidProviderDomain } from '@/utils/providers/providerName';
+import { FocusPressable } from '@/components/FocusPressable';
 
 interface Props {
   onCancel: () => void;
@@ -61,7 +62,7 @@ function FormButton({
 }) {
   const { focused, onFocus, onBlur } = useFocusRing();
   return (
-    <Pressable
+    <FocusPressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
@@ -71,7 +72,7 @@ function FormButton({
       style={[styles.button, style, focused ? styles.focused : null]}
     >
       <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
+    </FocusPressable>
   );
 }
 

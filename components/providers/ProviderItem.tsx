@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LiquidCard } from '@/components/LiquidCard';
 import { SwipeToDelete } from '@/components/SwipeToDelete';
@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alerts';
 import type { Provider } from '@/store/types';
 import { faviconAddress } from '@/utils/providers/providerName';
 import { statusDisplay, typeDisplay } from '@/utils/providers/providerStatus';
+import { FocusPressable } from '@/components/FocusPressable';
 
 interface Props {
   provider: Provider;
@@ -36,7 +37,7 @@ export function ProviderItem({ provider, onRemove, onLongPress, onPress, isActiv
 
   return (
     <SwipeToDelete onDelete={confirmRemove} onDragStart={() => (draggedAt.current = Date.now())}>
-      <Pressable
+      <FocusPressable
         accessibilityRole="button"
         accessibilityLabel={provider.name}
         onPress={() => {
@@ -77,7 +78,7 @@ export function ProviderItem({ provider, onRemove, onLongPress, onPress, isActiv
             </View>
           </View>
         </LiquidCard>
-      </Pressable>
+      </FocusPressable>
     </SwipeToDelete>
   );
 }
