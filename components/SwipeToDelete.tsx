@@ -1,17 +1,26 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { colors } from '@/config/theme';
+import { useScreenSize } from '@/contexts/ScreenSizeContext';
+
 import { DeleteButton } from './DeleteButton';
+import { IconButton } from './IconButton';
+import { focusRowProps } from './navigation/initialFocus';
 
 /**
  * A row that can be pulled left (friction 1.5, no overshoot) to reveal the
  * delete action. Pulling alone never deletes; pressing the action does.
+ * A TV remote cannot pull, so on TV-sized screens the action also stands
+ * beside the row as a button, unless the row has a delete of its own.
  */
 export function SwipeToDelete({
   children,
   onDelete,
   onDragStart,
   onDragEnd,
+  ownDelete = false,
 }: {
   children: ReactNode;
   onDelete: () => void;
@@ -19,8 +28,11 @@ export function SwipeToDelete({
   onDragStart?: () => void;
   /** Called when a pull is let go and the row settles open or closed. */
   onDragEnd?: () => void;
+  /** The row shows a delete control of its own, reachable by a remote. */
+  ownDelete?: boolean;
 }) {
-  return (
+  const { isTVScreen } = useScreenSize();
+  const swipeable = (
     <ReanimatedSwipeable
       onSwipeableOpenStartDrag={onDragStart}
       onSwipeableCloseStartDrag={onDragStart}
@@ -42,4 +54,17 @@ export function SwipeToDelete({
       {children}
     </ReanimatedSwipeable>
   );
+  if (!isTVScreen || ownDelete) return swipeable;
+  return (
+    <View style={styles.withButton} {...focusRowProps()}>
+      <View style={styles.fill}>{swipeable}</View>
+      <IconButton icon="trash" label="Delete" color={colors.danger} onPress={onDelete} style={styles.tvDelete} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  withButton: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  tvDelete: { marginRight: 16 },
+});

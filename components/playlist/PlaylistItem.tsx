@@ -50,7 +50,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
     ]);
 
   return (
-    <SwipeToDelete onDelete={confirmDelete} onDragStart={() => (draggedAt.current = Date.now())}>
+    <SwipeToDelete onDelete={confirmDelete} onDragStart={() => (draggedAt.current = Date.now())} ownDelete>
       {/* The card's buttons sit beside its main control, not inside it. */}
       <View {...focusRowProps()}>
         <LiquidCard style={styles.card}>

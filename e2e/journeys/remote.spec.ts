@@ -143,3 +143,19 @@ test('back from a screen opened by a direct link leads to the first tab', async 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
 });
+
+test('a row whose delete is a swipe has a Delete button the remote reaches on a TV-sized window', async ({ page }) => {
+  await openApp(page, '/online');
+  await zelm(page, (z) =>
+    z.store.dispatch({
+      type: 'online/addSource',
+      payload: { id: '1700000000001', name: 'News', url: 'http://127.0.0.1:1/a.m3u8', type: 'hls', headers: {}, status: 'none', canOpenInBrowser: true },
+    }),
+  );
+  await pressUntil(page, 'ArrowDown', (f) => (f.label ?? f.text).includes('News'));
+  const del = await pressUntil(page, 'ArrowRight', (f) => f.label === 'Delete', 4);
+  expect(del.inView).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => zelm(page, (z) => z.store.getState().online.sources.length)).toBe(0);
+  await expect(page.getByText('Add First Source')).toBeVisible();
+});

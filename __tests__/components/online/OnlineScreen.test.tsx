@@ -11,6 +11,7 @@ import { newStore } from '@/__tests__/support/store';
 import { OnlineScreen } from '@/components/online/OnlineScreen';
 import { InterstitialAdProvider } from '@/contexts/InterstitialAdContext';
 import { LoadingProvider } from '@/contexts/LoadingContext';
+import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
 import { SettingProvider } from '@/contexts/SettingContext';
 import { adsTesting } from '@/platform/node/ads';
 import { appInfoTesting } from '@/platform/node/appInfo';
@@ -52,11 +53,13 @@ async function setup(sources: OnlineSource[], showAds = false) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <Provider store={store}>
-        <LoadingProvider>
-          <SettingProvider>
-            <InterstitialAdProvider>{children}</InterstitialAdProvider>
-          </SettingProvider>
-        </LoadingProvider>
+        <ScreenSizeProvider>
+          <LoadingProvider>
+            <SettingProvider>
+              <InterstitialAdProvider>{children}</InterstitialAdProvider>
+            </SettingProvider>
+          </LoadingProvider>
+        </ScreenSizeProvider>
       </Provider>
     </SafeAreaProvider>
   );
