@@ -152,7 +152,8 @@ test('a row whose delete is a swipe has a Delete button the remote reaches on a 
       payload: { id: '1700000000001', name: 'News', url: 'http://127.0.0.1:1/a.m3u8', type: 'hls', headers: {}, status: 'none', canOpenInBrowser: true },
     }),
   );
-  await pressUntil(page, 'ArrowDown', (f) => (f.label ?? f.text).includes('News'));
+  await expect(page.getByRole('button', { name: 'News', exact: true })).toBeVisible();
+  await pressUntil(page, 'ArrowDown', (f) => f.label === 'News');
   const del = await pressUntil(page, 'ArrowRight', (f) => f.label === 'Delete', 4);
   expect(del.inView).toBe(true);
   await page.keyboard.press('Enter');
