@@ -3,17 +3,11 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as http from 'http';
 import type { AddressInfo } from 'net';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { captureConsole } from '@/__tests__/support/console';
 import { newStore, type TestStore } from '@/__tests__/support/store';
-import { InterstitialAdProvider } from '@/contexts/InterstitialAdContext';
-import { LoadingProvider } from '@/contexts/LoadingContext';
-import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
-import { SettingProvider } from '@/contexts/SettingContext';
+import { screenProviders } from '@/__tests__/support/render';
 import { alertsTesting } from '@/platform/node/alerts';
 import { clipboardTesting } from '@/platform/node/clipboard';
 import { files } from '@/platform/node/files';
@@ -92,19 +86,7 @@ async function stored(p: Playlist, list: PlaylistChannel[] = channels): Promise<
 }
 
 function mount(initialUrl: string) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <ScreenSizeProvider>
-          <LoadingProvider>
-            <SettingProvider>
-              <InterstitialAdProvider>{children}</InterstitialAdProvider>
-            </SettingProvider>
-          </LoadingProvider>
-        </ScreenSizeProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
+  const wrapper = screenProviders(store, { gate: true });
   renderRouter(
     {
       _layout: () => <Stack />,

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { captureConsole } from '@/__tests__/support/console';
 import { newStore, type TestStore } from '@/__tests__/support/store';
-import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
-import { SettingProvider } from '@/contexts/SettingContext';
 import { alertsTesting } from '@/platform/node/alerts';
 import { clipboardTesting } from '@/platform/node/clipboard';
 import { openExternalTesting } from '@/platform/node/openExternal';
@@ -22,6 +17,7 @@ import ProviderDetailScreen from '@/routes/(screen)/provider-detail';
 import WebviewScreen from '@/routes/(screen)/webview';
 import { setProviders } from '@/store/providersSlice';
 import type { Provider as ProviderRecord } from '@/store/types';
+import { screenProviders } from '@/__tests__/support/render';
 
 let router: ReturnType<typeof renderRouter>;
 const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
@@ -29,15 +25,7 @@ const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
 function setup(initialUrl: string, prepare: (s: TestStore) => void = () => {}) {
   const store = newStore();
   prepare(store);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...PHONE }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <ScreenSizeProvider>
-          <SettingProvider>{children}</SettingProvider>
-        </ScreenSizeProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
+  const wrapper = screenProviders(store);
   router = renderRouter(
     {
       _layout: () => <Stack />,

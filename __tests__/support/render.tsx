@@ -3,7 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { InterstitialAdProvider } from '@/contexts/InterstitialAdContext';
+import { LoadingProvider } from '@/contexts/LoadingContext';
 import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
+import { SettingProvider } from '@/contexts/SettingContext';
 
 import { newStore, type TestStore } from './store';
 
@@ -27,4 +30,27 @@ export function providersWith(store: TestStore, size: { width: number; height: n
 /** Renders `ui` inside the providers, with a fresh store unless one is given. */
 export function renderWithProviders(ui: ReactElement, { store = newStore(), ...options }: { store?: TestStore } & RenderOptions = {}) {
   return { store, ...render(ui, { wrapper: providersWith(store), ...options }) };
+}
+
+/**
+ * The providers a routed screen needs: those of `providersWith`, the remote
+ * settings and, with `gate`, the loading layer and the interstitial gate.
+ */
+export function screenProviders(
+  store: TestStore,
+  { size = PHONE, gate = false }: { size?: { width: number; height: number }; gate?: boolean } = {},
+) {
+  const Base = providersWith(store, size);
+  return function ScreenProviders({ children }: { children: ReactNode }) {
+    const inner = gate ? (
+      <LoadingProvider>
+        <SettingProvider>
+          <InterstitialAdProvider>{children}</InterstitialAdProvider>
+        </SettingProvider>
+      </LoadingProvider>
+    ) : (
+      <SettingProvider>{children}</SettingProvider>
+    );
+    return <Base>{inner}</Base>;
+  };
 }

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { captureConsole } from '@/__tests__/support/console';
 import { newStore } from '@/__tests__/support/store';
 import { OnlineScreen } from '@/components/online/OnlineScreen';
-import { InterstitialAdProvider } from '@/contexts/InterstitialAdContext';
-import { LoadingProvider } from '@/contexts/LoadingContext';
-import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
-import { SettingProvider } from '@/contexts/SettingContext';
 import { adsTesting } from '@/platform/node/ads';
 import { appInfoTesting } from '@/platform/node/appInfo';
 import { remoteSettingsTesting } from '@/platform/node/remoteSettings';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
 import type { OnlineSource } from '@/store/types';
+import { screenProviders } from '@/__tests__/support/render';
 
 // The swipe row animates on a native runtime Jest does not have: the libraries' own stand-ins.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -50,19 +44,7 @@ async function setup(sources: OnlineSource[], showAds = false) {
   const store = newStore();
   // Stored newest first, as adding does.
   for (const s of [...sources].reverse()) store.dispatch(addSource(s));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <ScreenSizeProvider>
-          <LoadingProvider>
-            <SettingProvider>
-              <InterstitialAdProvider>{children}</InterstitialAdProvider>
-            </SettingProvider>
-          </LoadingProvider>
-        </ScreenSizeProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
+  const wrapper = screenProviders(store, { gate: true });
   const view = renderRouter(
     {
       _layout: () => <Stack />,

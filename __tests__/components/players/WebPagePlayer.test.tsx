@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { captureConsole } from '@/__tests__/support/console';
 import { newStore } from '@/__tests__/support/store';
 import { userAgentOf } from '@/components/players/useWebPagePlayer';
-import { ScreenSizeProvider } from '@/contexts/ScreenSizeContext';
-import { SettingProvider } from '@/contexts/SettingContext';
 import { openExternalTesting } from '@/platform/node/openExternal';
 import { remoteSettingsTesting } from '@/platform/node/remoteSettings';
 import { shareTesting } from '@/platform/node/share';
@@ -18,6 +13,7 @@ import { webViewTesting } from '@/platform/node/webView';
 import PlayerScreen from '@/routes/(screen)/player';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
 import type { OnlineSource } from '@/store/types';
+import { screenProviders } from '@/__tests__/support/render';
 
 let router: ReturnType<typeof renderRouter>;
 const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
@@ -39,15 +35,7 @@ async function setup(source: OnlineSource, { listed = true, size = PHONE } = {})
   const store = newStore();
   if (listed) store.dispatch(addSource(source));
   store.dispatch(setSelectedSource(source));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...size }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <Provider store={store}>
-        <ScreenSizeProvider>
-          <SettingProvider>{children}</SettingProvider>
-        </ScreenSizeProvider>
-      </Provider>
-    </SafeAreaProvider>
-  );
+  const wrapper = screenProviders(store, { size });
   router = renderRouter(
     {
       _layout: () => <Stack />,
