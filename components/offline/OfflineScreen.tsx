@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { Header } from '@/components/Header';
 import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -23,22 +24,14 @@ function ImportProgress({ fraction }: { fraction: number }) {
 }
 
 function EmptyState({ onBrowse }: { onBrowse: () => void }) {
-  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.empty}>
       <Ionicons name="download-outline" size={56} color={colors.textFaint} />
       <Text style={styles.emptyTitle}>Import More Videos</Text>
       <Text style={styles.emptyText}>Add your favorite videos to watch offline anytime</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onBrowse}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        {...initialFocusProps()}
-        style={({ pressed }) => [styles.browse, pressed ? styles.browsePressed : null, focused ? styles.focused : null]}
-      >
+      <FocusPressable accessibilityRole="button" onPress={onBrowse} {...initialFocusProps()} style={styles.browse}>
         <Text style={styles.browseText}>Browse Files</Text>
-      </Pressable>
+      </FocusPressable>
     </View>
   );
 }
@@ -99,7 +92,5 @@ const styles = StyleSheet.create({
   emptyTitle: { color: colors.text, fontSize: 20, fontWeight: '700', marginTop: 16 },
   emptyText: { color: colors.textMuted, fontSize: 14, textAlign: 'center', marginTop: 8 },
   browse: { marginTop: 20, backgroundColor: colors.accent, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
-  browsePressed: { opacity: 0.8 },
-  focused: { borderWidth: 2, borderColor: colors.focus },
   browseText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });
