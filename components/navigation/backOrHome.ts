@@ -7,7 +7,7 @@ export interface BackRouter {
 }
 
 /** Goes back one screen, or to "/" when nothing is below (a reload, a direct link). */
-export function backOrHome(router: BackRouter, pathname: string): void {
+export function backOrHome(router: BackRouter, pathname?: string): void {
   if (router.canGoBack()) router.back();
   else if (pathname !== '/') router.replace('/');
 }

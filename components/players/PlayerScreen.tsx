@@ -6,6 +6,7 @@ import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { useAppSelector } from '@/store/hooks';
 import type { OnlineSource } from '@/store/types';
 import { choosePlayer, firstParam, playbackKey, playerTitle } from '@/utils/player/playerChoice';
+import { backOrHome } from '@/components/navigation/backOrHome';
 
 import { LocalVideoPlayer } from './LocalVideoPlayer';
 import { VideoPlayer } from './VideoPlayer';
@@ -30,7 +31,7 @@ export function PlayerScreen() {
   const { isTVScreen } = useScreenSize();
   const router = useRouter();
 
-  const handleBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const handleBack = () => backOrHome(router);
 
   return (
     <ScreenContainer>

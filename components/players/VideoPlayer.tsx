@@ -16,6 +16,7 @@ import type { OnlineSource } from '@/store/types';
 import { fullscreenRefusal } from '@/utils/player/fullscreen';
 import { mediaItemFor, shareAddress } from '@/utils/player/playerChoice';
 import { streamStatusOutcome } from '@/utils/player/videoStatus';
+import { backOrHome } from '@/components/navigation/backOrHome';
 
 import { PLAYER_BANNER_SHARE } from './bannerArea';
 import { useSharedControls } from './useSharedControls';
@@ -90,7 +91,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
     }
   };
 
-  const handleBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const handleBack = () => backOrHome(router);
 
   const transport: Control[] = [
     { label: 'Rewind 10 seconds', icon: ICONS.rewind, caption: '10s', onPress: () => player.seekBy(-10) },

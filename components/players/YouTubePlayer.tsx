@@ -18,6 +18,7 @@ import { updateSource } from '@/store/onlineSlice';
 import type { OnlineSource } from '@/store/types';
 import { youtubeVideoId } from '@/utils/online/youtubeVideoId';
 import { shareAddress } from '@/utils/player/playerChoice';
+import { backOrHome } from '@/components/navigation/backOrHome';
 
 import { PLAYER_BANNER_SHARE } from './bannerArea';
 
@@ -67,7 +68,7 @@ export function YouTubePlayer({ source }: { source: OnlineSource }) {
     openExternal(source.url).catch((error: unknown) => console.error('Error opening URL:', error));
   };
 
-  const handleBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const handleBack = () => backOrHome(router);
 
   return (
     <LinearGradient colors={[colors.background, colors.backgroundGradientEnd]} style={styles.fill}>

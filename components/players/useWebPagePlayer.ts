@@ -11,6 +11,7 @@ import { updateSource } from '@/store/onlineSlice';
 import type { OnlineSource } from '@/store/types';
 import { shareAddress } from '@/utils/player/playerChoice';
 import { decidePlayerNavigation } from '@/utils/providers/navigationFilter';
+import { backOrHome } from '@/components/navigation/backOrHome';
 
 /** The user agent a source asks for: its "User-Agent" header, spelled exactly so. */
 export function userAgentOf(headers: Record<string, string> | undefined): string | undefined {
@@ -72,6 +73,6 @@ export function useWebPagePlayer(source: OnlineSource) {
       share.shareUrl({ url: text, message: text }).catch(() => {});
     },
     handleOpenInBrowser: () => void openExternal(source.url).catch(() => {}),
-    handleBack: () => (router.canGoBack() ? router.back() : router.replace('/')),
+    handleBack: () => backOrHome(router),
   };
 }

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { backOrHome } from '@/components/navigation/backOrHome';
 import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
@@ -36,7 +37,7 @@ export function PlaylistChannelsScreen() {
           title="Playlist Not Found"
           text="The requested playlist could not be found."
           action="Go Back"
-          onAction={() => router.back()}
+          onAction={() => backOrHome(router)}
         />
       </ScreenContainer>
     );
