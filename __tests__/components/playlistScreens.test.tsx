@@ -245,6 +245,25 @@ describe('channels screen', () => {
     expect(store.getState().playlist.playlists[0].channelCount).toBe(3);
   });
 
+  test('the first channels show while the rest are read; Remove waits for the whole list', async () => {
+    const many = Array.from({ length: 120 }, (_, i) => ({ id: `k${i}`, title: `Chan ${i}`, url: `http://127.0.0.1:1/${i}.m3u8` }));
+    const p = await stored(summary({ channelCount: 120 }), many);
+    mount(`/playlist-channels?playlistId=${p.id}`);
+    // Real waits only: the reader's turns are on the router's fake clock, so the list stays half read.
+    for (let i = 0; i < 40 && !screen.queryByText('Loading channels... 100 of 120'); i++) await settle();
+    expect(screen.getByText('Loading channels... 100 of 120')).toBeTruthy();
+    expect(hasHeader('News list (100 channels)')).toBe(true);
+    fireEvent.press(buttons('Remove')[0]);
+    expect(shown()).toEqual([]);
+
+    await waitFor(() => expect(hasHeader('News list (120 channels)')).toBe(true));
+    expect(screen.queryByText(/^Loading channels\.\.\. /)).toBeNull();
+    fireEvent.press(buttons('Remove')[0]);
+    act(() => alertsTesting.press('Remove'));
+    await waitFor(() => expect(shown()).toEqual([['Success', 'Channel removed from playlist successfully!']]));
+    expect(await loadPlaylistChannels(p.id)).toHaveLength(119);
+  }, 15_000);
+
   test('a damaged channels file shows the empty view; Retry loads the repaired file', async () => {
     const p = await stored(summary());
     await files.writeAsString(`${files.documentDirectory}playlists/${p.id}/channels.json`, '{broken');

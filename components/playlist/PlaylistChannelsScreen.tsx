@@ -19,7 +19,7 @@ import { useChannelList } from './useChannelList';
 export function PlaylistChannelsScreen() {
   const { playlistId = '' } = useLocalSearchParams<{ playlistId: string }>();
   const router = useRouter();
-  const { playlist, channels, shown, query, loading, error, search, setSearch, retry, onPlay, onRemove } =
+  const { playlist, channels, shown, query, loading, complete, error, search, setSearch, retry, onPlay, onRemove } =
     useChannelList(playlistId);
   // A new search starts at its first match.
   const listRef = useRef<FlashListRef<PlaylistChannel>>(null);
@@ -90,6 +90,11 @@ export function PlaylistChannelsScreen() {
         />
       </View>
       {searching ? <Text style={styles.count} testID="search-count">{`${shown.length} of ${channels.length} channels`}</Text> : null}
+      {!loading && !complete ? (
+        <Text style={styles.count} testID="channels-reading">
+          {`Loading channels... ${channels.length} of ${Math.max(playlist.channelCount, channels.length)}`}
+        </Text>
+      ) : null}
       <View style={styles.list}>
         {shown.length === 0 ? (
           empty

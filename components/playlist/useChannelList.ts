@@ -8,9 +8,19 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setSelectedSource } from '@/store/onlineSlice';
 import { channelSource, confirmRemoveChannel, loadChannels } from '@/utils/playlist/channelFlows';
 import { buildChannelIndexAsync, filterChannels, filterChannelsPlain, type ChannelIndex } from '@/utils/playlist/channelSearch';
-import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
+import type { ChannelPartSink, PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 export const SEARCH_SETTLE_MS = 300;
+/** Least time between two updates of a list that is still being read. */
+const PARTIAL_UPDATE_MS = 100;
+
+interface Loaded {
+  key: string;
+  channels: PlaylistChannel[];
+  error: string | null;
+  /** False while the first channels are shown and the rest are still read. */
+  complete: boolean;
+}
 
 export function useChannelList(playlistId: string) {
   const router = useRouter();
@@ -25,9 +35,11 @@ export function useChannelList(playlistId: string) {
   // another playlist or a retry starts at "loading" with nothing of the old list.
   const [attempt, setAttempt] = useState(0);
   const loadKey = `${playlistId}\n${attempt}`;
-  const [loaded, setLoaded] = useState<{ key: string; channels: PlaylistChannel[]; error: string | null } | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const current = loaded?.key === loadKey ? loaded : null;
   const loading = current === null;
+  // The first channels are shown while the rest are still read.
+  const complete = current?.complete ?? false;
   const channels = useMemo(() => current?.channels ?? [], [current]);
   const error = current?.error ?? null;
   const setChannels = useCallback(
@@ -37,21 +49,53 @@ export function useChannelList(playlistId: string) {
   const [indexed, setIndexed] = useState<{ list: PlaylistChannel[]; index: ChannelIndex } | null>(null);
   const givenIndexFor = useRef<PlaylistChannel[] | null>(null);
   const channelsRef = useRef(channels);
+  const completeRef = useRef(complete);
   useEffect(() => {
     channelsRef.current = channels;
-  }, [channels]);
+    completeRef.current = complete;
+  }, [channels, complete]);
 
   useEffect(() => {
     let live = true;
-    void loadChannels(playlistId, known).then((result) => {
+    const soFar: PlaylistChannel[] = [];
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let shown = false;
+    const show = () => {
+      timer = null;
+      if (live) setLoaded({ key: loadKey, channels: soFar.slice(), error: null, complete: false });
+    };
+    const sink: ChannelPartSink = {
+      part(part) {
+        for (let i = 0; i < part.length; i++) soFar.push(part[i]);
+        // The first run at once; the rest a few times a second, as each
+        // update costs the list a render.
+        if (!shown) {
+          shown = true;
+          show();
+        } else if (timer === null) {
+          timer = setTimeout(show, PARTIAL_UPDATE_MS);
+        }
+      },
+      reset() {
+        soFar.length = 0;
+        shown = false;
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+        if (live) setLoaded((l) => (l && l.key === loadKey ? null : l));
+      },
+    };
+    void loadChannels(playlistId, known, sink).then((result) => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
       if (!live) return;
       // A list read in a worker comes with its index.
       givenIndexFor.current = result.index ? result.channels : null;
-      setLoaded({ key: loadKey, channels: result.channels, error: result.error });
+      setLoaded({ key: loadKey, channels: result.channels, error: result.error, complete: true });
       if (result.index) setIndexed({ list: result.channels, index: result.index });
     });
     return () => {
       live = false;
+      if (timer !== null) clearTimeout(timer);
     };
   }, [playlistId, known, loadKey]);
 
@@ -65,8 +109,9 @@ export function useChannelList(playlistId: string) {
   // One lower-case index per list, built in the background, so each settled
   // query is a few native scans.
   useEffect(() => {
-    // A list read in a worker comes with its index.
-    if (givenIndexFor.current === channels) return;
+    // A list read in a worker comes with its index; a list still being read
+    // gets its index once it is whole.
+    if (!complete || givenIndexFor.current === channels) return;
     let live = true;
     void buildChannelIndexAsync(channels, () => !live).then((index) => {
       if (live && index) setIndexed({ list: channels, index });
@@ -74,7 +119,7 @@ export function useChannelList(playlistId: string) {
     return () => {
       live = false;
     };
-  }, [channels]);
+  }, [channels, complete]);
   const shown = useMemo(
     () =>
       indexed && indexed.list === channels
@@ -92,9 +137,13 @@ export function useChannelList(playlistId: string) {
   );
 
   const onRemove = useCallback(
-    (channel: PlaylistChannel) => confirmRemoveChannel(playlistId, channel, () => channelsRef.current, setChannels),
+    (channel: PlaylistChannel) => {
+      // Saving a list that is still being read would cut off the rest of it.
+      if (!completeRef.current) return;
+      confirmRemoveChannel(playlistId, channel, () => channelsRef.current, setChannels);
+    },
     [playlistId, setChannels],
   );
 
-  return { playlist, channels, shown, query, loading, error, search, setSearch, retry, onPlay, onRemove };
+  return { playlist, channels, shown, query, loading, complete, error, search, setSearch, retry, onPlay, onRemove };
 }

@@ -1,7 +1,7 @@
 // State and effects of the playlist tab: the import form, refresh, export and
 // rename markers, and opening a playlist.
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,6 +14,7 @@ import {
   handleSavePlaylist,
 } from '@/utils/playlist/playlistFlows';
 import type { ProgressListener } from '@/utils/playlist/parseInBackground';
+import { preparePlaylistWorker } from '@/utils/playlist/playlistJobHost';
 import { progressText } from '@/utils/playlist/progressText';
 
 export function usePlaylistScreen() {
@@ -34,6 +35,8 @@ export function usePlaylistScreen() {
   // The busy markers are mirrored in refs, so a second press that arrives
   // before the next drawing is still refused.
   const importing = useRef(false);
+  // Imports and openings start from here: their worker loads ahead.
+  useEffect(() => preparePlaylistWorker(), []);
   const refreshing = useRef<string | null>(null);
   const exporting = useRef<string | null>(null);
 

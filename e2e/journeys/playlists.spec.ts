@@ -225,12 +225,35 @@ test.describe('playlists', () => {
       const card = page.getByRole('button', { name: '127.0.0.1' }).first();
       await expect(card).toContainText('200000 channels |');
 
+      // Opening is timed in the page, frame by frame, from the click: to the
+      // first rows drawn, and to the whole list (no "Loading channels..." line).
+      await page.evaluate(() => {
+        const w = window as unknown as { openTimes: { clickAt: number; firstAt: number; wholeAt: number } };
+        const times = { clickAt: 0, firstAt: 0, wholeAt: 0 };
+        w.openTimes = times;
+        document.addEventListener('click', () => (times.clickAt = performance.now()), { capture: true, once: true });
+        const watch = (t: number) => {
+          if (times.clickAt > 0 && document.querySelector('[aria-label$="p)"]')) {
+            if (times.firstAt === 0) times.firstAt = t;
+            if (!document.querySelector('[data-testid="channels-reading"]')) {
+              times.wholeAt = t;
+              return;
+            }
+          }
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
       await longestFrameGap();
-      const t1 = Date.now();
       await card.click();
-      await expect(page.getByText(/\(\d+p\)$/).first()).toBeVisible({ timeout: 120_000 });
-      const openMs = Date.now() - t1;
+      await page.waitForFunction(() => (window as unknown as { openTimes: { wholeAt: number } }).openTimes.wholeAt > 0, null, {
+        timeout: 120_000,
+        polling: 250,
+      });
       const openGap = await longestFrameGap();
+      const open = await page.evaluate(() => (window as unknown as { openTimes: { clickAt: number; firstAt: number; wholeAt: number } }).openTimes);
+      const openMs = Math.round(open.firstAt - open.clickAt);
+      const wholeMs = Math.round(open.wholeAt - open.clickAt);
       await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
 
       // The page keeps answering while the list is on screen.
@@ -277,7 +300,7 @@ test.describe('playlists', () => {
       const mb = (n: number) => (n / 1e6).toFixed(1);
       console.log(
         `200k channels in the browser${slowed}: URL to success alert ${importMs} ms (longest frame gap ${importGap} ms; ` +
-          `read and stored in ${workers.length ? 'a worker' : 'the page'}), open to first rows ${openMs} ms (longest frame gap ${openGap} ms), ` +
+          `read and stored in ${workers.length ? 'a worker' : 'the page'}), open to first rows ${openMs} ms, to the whole list ${wholeMs} ms (longest frame gap ${openGap} ms), ` +
           `settled search renders ${searchMs} ms after its 300 ms wait, frame waits while scrolling ${pings.join('/')} ms, ` +
           `JS heap with the list open ${mb(heap.usedSize)} MB = ${(heap.usedSize / fileBytes).toFixed(2)}x the channels file (${mb(fileBytes)} MB)`,
       );

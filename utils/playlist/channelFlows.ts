@@ -3,7 +3,7 @@ import { showAlert } from '@/platform/alerts';
 import type { OnlineSource } from '@/store/types';
 
 import type { ChannelIndex } from './channelSearch';
-import { savePlaylistChannels, type PlaylistChannel } from './playlistFiles';
+import { savePlaylistChannels, type ChannelPartSink, type PlaylistChannel } from './playlistFiles';
 import { openChannels } from './playlistJobHost';
 
 /** The record that plays a channel: always a stream, without headers. */
@@ -26,11 +26,14 @@ export interface LoadResult {
   index: ChannelIndex | null;
 }
 
-/** Loads the channels of a playlist that is in the store (`known`). */
-export async function loadChannels(playlistId: string, known: boolean): Promise<LoadResult> {
+/**
+ * Loads the channels of a playlist that is in the store (`known`); `sink`
+ * gets them in runs while they are read.
+ */
+export async function loadChannels(playlistId: string, known: boolean, sink?: ChannelPartSink): Promise<LoadResult> {
   if (!known) return { channels: [], error: 'Playlist not found', index: null };
   try {
-    const opened = await openChannels(playlistId);
+    const opened = await openChannels(playlistId, sink);
     return { channels: opened.channels, error: null, index: opened.index };
   } catch (error) {
     console.error('Error loading channels:', error);

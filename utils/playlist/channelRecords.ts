@@ -52,6 +52,18 @@ export function checkChannel(value: unknown): PlaylistChannel | null {
 /** Channels checked between two turns of the event loop. */
 const CHECKS_PER_SLICE = 10_000;
 
+/** The entries that are channels, in order, and how many were dropped; in one go, for a short run. */
+export function checkChannelsNow(values: readonly unknown[]): { channels: PlaylistChannel[]; dropped: number } {
+  const channels: PlaylistChannel[] = [];
+  let dropped = 0;
+  for (let i = 0; i < values.length; i++) {
+    const channel = checkChannel(values[i]);
+    if (channel === null) dropped++;
+    else channels.push(channel);
+  }
+  return { channels, dropped };
+}
+
 /** The entries that are channels, in order, and how many were dropped. */
 export async function checkChannels(values: readonly unknown[]): Promise<{ channels: PlaylistChannel[]; dropped: number }> {
   const channels: PlaylistChannel[] = [];

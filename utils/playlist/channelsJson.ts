@@ -96,6 +96,58 @@ const CHANNEL_BOUNDARY = '\n  },\n  {';
 const SLICED_PARSE_FROM = 1_000_000;
 /** Channels parsed between two turns when a file is opened: each slice stays well under a frame's budget. */
 const CHANNELS_PER_READ_SLICE = 5_000;
+/** The first slice is small, so the first channels can be shown at once. */
+const FIRST_READ_SLICE = 100;
+
+/** Whether the text has channelsFileText's layout of a non-empty list. */
+function isChannelsLayout(text: string): boolean {
+  return text.startsWith('[\n  {') && text.endsWith('}\n]');
+}
+
+/**
+ * The top-level values of a channels file in the layout channelsFileText
+ * writes, handed to `onValues` a slice at a time as they are parsed (with a
+ * turn of the event loop between slices when `pause`, and a wait for the
+ * promise `onValues` may give back). False when the text
+ * has another layout or a slice does not parse: the caller then reads the
+ * text whole, and drops whatever was handed on.
+ */
+export async function readChannelsInSlices(
+  text: string,
+  onValues: (values: unknown[]) => void | Promise<void>,
+  pause: boolean,
+): Promise<boolean> {
+  if (!isChannelsLayout(text)) return false;
+  let start = 1;
+  let size = FIRST_READ_SLICE;
+  for (;;) {
+    // `size` channels end at the size-th boundary from here; with fewer
+    // boundaries left, the rest of the list is the last slice.
+    let end = -1;
+    let from = start;
+    let found = 0;
+    while (found < size) {
+      const b = text.indexOf(CHANNEL_BOUNDARY, from);
+      if (b < 0) break;
+      end = b;
+      from = b + CHANNEL_BOUNDARY.length;
+      found++;
+    }
+    const done = found < size;
+    const slice = done ? text.slice(start, text.length - 1) : text.slice(start, end + 4);
+    let values: unknown;
+    try {
+      values = JSON.parse(`[${slice}]`);
+    } catch {
+      return false;
+    }
+    await onValues(values as unknown[]);
+    if (done) return true;
+    start = end + 6;
+    size = CHANNELS_PER_READ_SLICE;
+    if (pause) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
 
 /**
  * JSON.parse of a channels file, a slice of channels at a time for big files
@@ -103,38 +155,16 @@ const CHANNELS_PER_READ_SLICE = 5_000;
  * other layout, or a slice that does not parse, falls back to one parse.
  */
 export async function parseChannelsText(text: string): Promise<unknown> {
-  if (!onInterfaceThread() || text.length < SLICED_PARSE_FROM || !text.startsWith('[\n  {') || !text.endsWith('}\n]')) {
-    return JSON.parse(text);
+  if (onInterfaceThread() && text.length >= SLICED_PARSE_FROM) {
+    const out: unknown[] = [];
+    const whole = await readChannelsInSlices(
+      text,
+      (values) => {
+        for (const v of values) out.push(v);
+      },
+      true,
+    );
+    if (whole) return out;
   }
-  const out: unknown[] = [];
-  let start = 1;
-  let done = false;
-  while (!done) {
-    let end = -1;
-    let from = start;
-    for (let n = 0; n < CHANNELS_PER_READ_SLICE; n++) {
-      const b = text.indexOf(CHANNEL_BOUNDARY, from);
-      if (b < 0) break;
-      end = b;
-      from = b + CHANNEL_BOUNDARY.length;
-    }
-    let slice: string;
-    if (end < 0 || from >= text.length) {
-      slice = text.slice(start, text.length - 1);
-      done = true;
-    } else {
-      slice = text.slice(start, end + 4);
-      start = end + 6;
-    }
-    let part: unknown;
-    try {
-      part = JSON.parse(`[${slice}]`);
-    } catch {
-      return JSON.parse(text);
-    }
-    for (const c of part as unknown[]) out.push(c);
-    if (!done) await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  return out;
+  return JSON.parse(text);
 }
-

@@ -6,9 +6,9 @@ import { files } from '@/platform/files';
 import { share } from '@/platform/share';
 import type { Playlist } from '@/store/types';
 
-import { checkChannels, checkMetadata, isRecord } from './channelRecords';
-import { channelsFileText, orderedMetadata, parseChannelsText, toJson } from './channelsJson';
-import { parsePlaylistTextAsync, type ProgressListener } from './parseInBackground';
+import { checkChannels, checkChannelsNow, checkMetadata, isRecord } from './channelRecords';
+import { channelsFileText, orderedMetadata, parseChannelsText, readChannelsInSlices, toJson } from './channelsJson';
+import { onInterfaceThread, parsePlaylistTextAsync, type ProgressListener } from './parseInBackground';
 import {
   exportFileName,
   exportPlaylistToM3U8,
@@ -97,11 +97,24 @@ export async function savePlaylistChannels(id: string, channels: readonly Playli
 }
 
 /**
+ * Receives a list while it is read: `part` with each further run of checked
+ * channels (the reading waits for a promise it gives back, so a slow taker
+ * holds the reader back), `reset` when what was handed on so far is to be
+ * dropped (the file turned out to need another reading).
+ */
+export interface ChannelPartSink {
+  part(channels: PlaylistChannel[]): void | Promise<void>;
+  reset(): void;
+}
+
+/**
  * The stored channels; a missing, unreadable or damaged file gives the empty
  * list. Entries that are not channels are dropped (and logged), so one bad
- * entry never costs the others.
+ * entry never costs the others. With `sink`, the channels are also handed on
+ * in runs as they are read, so a screen can show the first ones at once.
  */
-export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[]> {
+export async function loadPlaylistChannels(id: string, sink?: ChannelPartSink): Promise<PlaylistChannel[]> {
+  let handedOn = false;
   try {
     const path = `${playlistDirectory(id)}${CHANNELS_FILE}`;
     const text = await readWithFallback(path);
@@ -109,15 +122,46 @@ export async function loadPlaylistChannels(id: string): Promise<PlaylistChannel[
       console.log(`No channels file found at ${path}`);
       return [];
     }
-    const value = await parseChannelsText(text);
-    if (!Array.isArray(value)) throw new Error(`The channels file is not a list: ${path}`);
-    const { channels, dropped } = await checkChannels(value);
+    let channels: PlaylistChannel[];
+    let dropped = 0;
+    if (sink) {
+      const kept: PlaylistChannel[] = [];
+      const whole = await readChannelsInSlices(
+        text,
+        (values) => {
+          const checked = checkChannelsNow(values);
+          dropped += checked.dropped;
+          for (const c of checked.channels) kept.push(c);
+          handedOn = true;
+          return sink.part(checked.channels);
+        },
+        onInterfaceThread(),
+      );
+      if (whole) {
+        channels = kept;
+      } else {
+        if (handedOn) sink.reset();
+        handedOn = false;
+        ({ channels, dropped } = await readWhole(text, path));
+        handedOn = true;
+        await sink.part(channels);
+      }
+    } else {
+      ({ channels, dropped } = await readWhole(text, path));
+    }
     if (dropped > 0) console.warn(`Skipped ${dropped} damaged channel entries in ${path}`);
     return channels;
   } catch (error) {
     console.error('Error loading playlist channels:', error);
+    if (handedOn) sink?.reset();
     return [];
   }
+}
+
+async function readWhole(text: string, path: string): Promise<{ channels: PlaylistChannel[]; dropped: number }> {
+  const value = await parseChannelsText(text);
+  if (!Array.isArray(value)) throw new Error(`The channels file is not a list: ${path}`);
+  return checkChannels(value);
 }
 
 /** Writes the metadata file of playlist `id`, creating its directory when needed. */

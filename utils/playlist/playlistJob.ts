@@ -11,6 +11,7 @@ import {
   parsePlaylistFile,
   savePlaylistChannels,
   savePlaylistMetadata,
+  type ChannelPartSink,
   type ParsedPlaylist,
   type PlaylistChannel,
 } from './playlistFiles';
@@ -69,7 +70,8 @@ export interface OpenedChannels {
   index: ChannelIndex | null;
 }
 
-export type OpenChannels = (id: string) => Promise<OpenedChannels>;
+/** Opens a stored list; with `sink`, its channels are also handed on in runs as they are read. */
+export type OpenChannels = (id: string, sink?: ChannelPartSink) => Promise<OpenedChannels>;
 
 /** Opening on this thread: read and checked in slices; the screen builds the index after. */
-export const openChannelsHere: OpenChannels = async (id) => ({ channels: await loadPlaylistChannels(id), index: null });
+export const openChannelsHere: OpenChannels = async (id, sink) => ({ channels: await loadPlaylistChannels(id, sink), index: null });

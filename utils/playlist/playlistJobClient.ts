@@ -1,7 +1,7 @@
 // The interface thread's side of a playlist job worker.
 import type { ProgressListener } from './parseInBackground';
 import type { OpenChannels, OpenedChannels, PlaylistJobSource, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
-import type { PlaylistChannel } from './playlistFiles';
+import type { ChannelPartSink, PlaylistChannel } from './playlistFiles';
 import { errorOf, type JobReply, type JobRequest } from './playlistJobProtocol';
 
 export interface WorkerLike {
@@ -9,6 +9,12 @@ export interface WorkerLike {
   onmessage: ((event: { data: JobReply }) => void) | null;
   onerror: ((event: { message?: string; preventDefault?(): void }) => void) | null;
   terminate(): void;
+}
+
+/** Runs `f` once the next frame is drawn, or at once where nothing is drawn. */
+function afterFrame(f: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(f, 0));
+  else f();
 }
 
 /** Detaches the handlers and ends the worker. */
@@ -87,12 +93,18 @@ export function readInWorker(
 
 /**
  * Opens a stored playlist in a worker from `start`: its channels arrive in
- * parts, then their search index. Without a worker, or when it dies first,
- * `fallback` opens it on this thread.
+ * runs as the worker reads them (each handed to `sink` too), then their search
+ * index. Without a worker, or when it dies first, `fallback` opens it on this
+ * thread.
  */
-export function openInWorker(start: () => WorkerLike | null, fallback: OpenChannels, id: string): Promise<OpenedChannels> {
+export function openInWorker(
+  start: () => WorkerLike | null,
+  fallback: OpenChannels,
+  id: string,
+  sink?: ChannelPartSink,
+): Promise<OpenedChannels> {
   const worker = start();
-  if (worker === null) return fallback(id);
+  if (worker === null) return fallback(id, sink);
   return new Promise<OpenedChannels>((resolve, reject) => {
     let channels: PlaylistChannel[] = [];
     const finish = () => shutDown(worker);
@@ -100,12 +112,19 @@ export function openInWorker(start: () => WorkerLike | null, fallback: OpenChann
       event.preventDefault?.();
       finish();
       console.warn('Playlist worker failed, opening on the page:', event.message ?? '');
-      fallback(id).then(resolve, reject);
+      if (channels.length > 0) sink?.reset();
+      fallback(id, sink).then(resolve, reject);
     };
     worker.onmessage = ({ data }) => {
       if (data.type === 'channels') {
-        if (channels.length === 0) channels = data.part;
+        if (channels.length === 0) channels = data.part.slice();
         else for (let i = 0; i < data.part.length; i++) channels.push(data.part[i]);
+        sink?.part(data.part);
+        // The next part after the next frame, so the page draws between parts.
+        afterFrame(() => worker.postMessage({ type: 'more' }));
+      } else if (data.type === 'restart') {
+        channels = [];
+        sink?.reset();
       } else if (data.type === 'opened') {
         finish();
         resolve({ channels, index: data.index });

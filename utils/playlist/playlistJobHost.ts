@@ -6,3 +6,6 @@ import { openChannelsHere, readPlaylistHere, type OpenChannels, type ReadPlaylis
 export const readPlaylist: ReadPlaylist = readPlaylistHere;
 
 export const openChannels: OpenChannels = openChannelsHere;
+
+/** Nothing to start ahead here. */
+export function preparePlaylistWorker(): void {}

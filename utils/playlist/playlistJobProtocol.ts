@@ -3,13 +3,15 @@
 import { buildChannelIndex, type ChannelIndex } from './channelSearch';
 import type { DownloadProgress } from './parseInBackground';
 import type { OpenChannels, PlaylistJobSource, PlaylistStoreMode, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
-import { UnsupportedPlaylistFileError, type PlaylistChannel } from './playlistFiles';
+import { UnsupportedPlaylistFileError, type ChannelPartSink, type PlaylistChannel } from './playlistFiles';
 
 export type JobRequest =
   | { type: 'read'; source: PlaylistJobSource }
   | { type: 'store'; id: string; mode: PlaylistStoreMode }
   | { type: 'discard' }
-  | { type: 'open'; id: string };
+  | { type: 'open'; id: string }
+  /** The page has taken a part of the list and has room for the next. */
+  | { type: 'more' };
 
 export type JobReply =
   | { type: 'progress'; fraction: number; download?: DownloadProgress }
@@ -17,6 +19,7 @@ export type JobReply =
   | { type: 'stored' }
   | { type: 'failed'; message: string; name?: string }
   | { type: 'channels'; part: PlaylistChannel[] }
+  | { type: 'restart' }
   | { type: 'opened'; index: ChannelIndex };
 
 /** Least time between two progress messages. */
@@ -30,6 +33,47 @@ export interface JobPort {
   onmessage: ((event: { data: JobRequest }) => void) | null;
 }
 
+/**
+ * Posts each run of a list as it is read, in messages of at most
+ * CHANNELS_PER_MESSAGE, one at a time: the next goes when the page says it
+ * has taken the last ("more"). A page that is sent the whole list at once
+ * spends every turn unpacking it and draws no frame meanwhile. The reading
+ * goes on while a message waits, so the next part is ready when asked for.
+ */
+function partSender(port: JobPort): ChannelPartSink & { more(): void } {
+  let room = 1;
+  const waiting: { part: PlaylistChannel[]; sent: () => void }[] = [];
+  const send = (part: PlaylistChannel[]) => {
+    room--;
+    port.postMessage({ type: 'channels', part });
+  };
+  return {
+    part(channels) {
+      const pieces: PlaylistChannel[][] = [];
+      for (let from = 0; from < channels.length; from += CHANNELS_PER_MESSAGE) {
+        pieces.push(channels.length <= CHANNELS_PER_MESSAGE ? channels : channels.slice(from, from + CHANNELS_PER_MESSAGE));
+      }
+      let last: Promise<void> | undefined;
+      for (const piece of pieces) {
+        if (room > 0 && waiting.length === 0) send(piece);
+        else last = new Promise<void>((sent) => waiting.push({ part: piece, sent }));
+      }
+      return last;
+    },
+    more() {
+      room++;
+      const next = waiting.shift();
+      if (next) {
+        send(next.part);
+        next.sent();
+      }
+    },
+    reset() {
+      port.postMessage({ type: 'restart' });
+    },
+  };
+}
+
 function failure(error: unknown): JobReply {
   if (error instanceof Error) return { type: 'failed', message: error.message, name: error.name };
   return { type: 'failed', message: typeof error === 'string' ? error : '' };
@@ -38,7 +82,12 @@ function failure(error: unknown): JobReply {
 /** Answers the requests of one job on `port` with `readPlaylist`'s job; progress is passed on as it comes. */
 export function serveJob(port: JobPort, readPlaylist: ReadPlaylist, openChannels?: OpenChannels): void {
   let job: ReadPlaylistJob | null = null;
+  let sender: ReturnType<typeof partSender> | null = null;
   port.onmessage = ({ data }) => {
+    if (data.type === 'more') {
+      sender?.more();
+      return;
+    }
     if (data.type === 'read') {
       // A download reports every piece of the body; the page needs a few
       // updates a second, and each one costs it a render.
@@ -71,13 +120,11 @@ export function serveJob(port: JobPort, readPlaylist: ReadPlaylist, openChannels
         port.postMessage({ type: 'failed', message: 'This worker does not open playlists' });
         return;
       }
-      openChannels(data.id).then(
+      // The channels go out as they are read, so the page can show the
+      // first ones while the rest is still being parsed.
+      sender = partSender(port);
+      openChannels(data.id, sender).then(
         ({ channels, index }) => {
-          // Sent in parts: the page unpacks each message at once, so one
-          // message of the whole list would hold it for as long.
-          for (let from = 0; from < channels.length; from += CHANNELS_PER_MESSAGE) {
-            port.postMessage({ type: 'channels', part: channels.slice(from, from + CHANNELS_PER_MESSAGE) });
-          }
           const built = index ?? buildChannelIndex(channels);
           port.postMessage({ type: 'opened', index: built }, [built.offsets.buffer]);
         },

@@ -145,3 +145,78 @@ test('a list opened in the worker arrives whole, in order, with the index the pa
   expect((await openInWorker(() => null, here, '500')).channels).toHaveLength(12_345);
   expect(here).toHaveBeenCalledTimes(1);
 });
+
+describe('a list handed on while it is read', () => {
+  const list = Array.from({ length: 10_250 }, (_, i) => ({ id: String(i), title: `Chan ${i}`, url: `http://s.test/${i}` }));
+
+  function collect() {
+    const events: (number | 'reset')[] = [];
+    const got: unknown[] = [];
+    return {
+      events,
+      got,
+      sink: {
+        part(part: unknown[]) {
+          events.push(part.length);
+          got.push(...part);
+        },
+        reset() {
+          events.push('reset');
+          got.length = 0;
+        },
+      },
+    };
+  }
+
+  test('comes in runs, a short first one, in order, through the worker as on the page', async () => {
+    await savePlaylistChannels('510', list);
+    for (const open of [
+      (sink: ReturnType<typeof collect>['sink']) => openInWorker(() => channelWorker(), openChannelsHere, '510', sink),
+      (sink: ReturnType<typeof collect>['sink']) => openChannelsHere('510', sink),
+    ]) {
+      const c = collect();
+      const opened = await open(c.sink);
+      expect(c.events).toEqual([100, 5000, 5000, 150]);
+      expect(c.got).toEqual(list);
+      expect(opened.channels).toEqual(list);
+    }
+  });
+
+  test('a file of another layout comes in one run; a damaged one is taken back', async () => {
+    const dir = `${files.documentDirectory}playlists/520/`;
+    await files.makeDirectory(dir, { intermediates: true });
+    await files.writeAsString(`${dir}channels.json`, JSON.stringify(list.slice(0, 3)));
+    const compact = collect();
+    expect((await loadPlaylistChannels('520', compact.sink)).length).toBe(3);
+    expect(compact.events).toEqual([3]);
+
+    // Whole first slices, then an entry cut short.
+    await savePlaylistChannels('520', list);
+    const text = await files.readAsString(`${dir}channels.json`);
+    const at = text.indexOf('"Chan 7000"');
+    await files.writeAsString(`${dir}channels.json`, `${text.slice(0, at)}${text.slice(at + 5)}`);
+    const damaged = collect();
+    expect(await loadPlaylistChannels('520', damaged.sink)).toEqual([]);
+    expect(damaged.events).toEqual([100, 5000, 'reset']);
+  });
+
+  test('the worker sends one part at a time, the next when the page asks for more', async () => {
+    await savePlaylistChannels('530', list);
+    const sent: string[] = [];
+    const port = { onmessage: null, postMessage: (m: { type: string }) => sent.push(m.type) } as unknown as JobPort;
+    serveJob(port, readPlaylistHere, openChannelsHere);
+    const ask = (data: object) => port.onmessage!({ data } as never);
+    ask({ type: 'open', id: '530' });
+    const settle = () => new Promise((r) => setTimeout(r, 30));
+    await settle();
+    expect(sent).toEqual(['channels']);
+    ask({ type: 'more' });
+    await settle();
+    expect(sent).toEqual(['channels', 'channels']);
+    for (let i = 0; i < 3; i++) {
+      ask({ type: 'more' });
+      await settle();
+    }
+    expect(sent).toEqual(['channels', 'channels', 'channels', 'channels', 'opened']);
+  });
+});
