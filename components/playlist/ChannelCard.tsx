@@ -1,6 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { focusRowProps } from '@/components/navigation/initialFocus';
@@ -9,6 +8,8 @@ import { clipboard } from '@/platform/clipboard';
 import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 import { FocusPressable } from '@/components/FocusPressable';
+
+import { ChannelLogo } from './ChannelLogo';
 
 /** The channel's logo when it looks like an address: its own first, then the tvg one. */
 export function channelLogo(channel: PlaylistChannel): string | null {
@@ -25,26 +26,12 @@ interface Props {
 
 function ChannelCardView({ channel, onPlay, onRemove }: Props) {
   const logo = channelLogo(channel);
-  // A logo that does not load gives way to the channel icon.
-  const [failedLogo, setFailedLogo] = useState<string | null>(null);
   const title = channel.title || channel.group || '';
   return (
     // The row's buttons sit beside its main control, not inside it.
     <View style={styles.card} {...focusRowProps()}>
       <FocusPressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPlay(channel)} style={styles.main}>
-        <View style={styles.logoBox}>
-          {logo && failedLogo !== logo ? (
-            <Image
-              source={{ uri: logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              onError={() => setFailedLogo(logo)}
-              testID="channel-logo"
-            />
-          ) : (
-            <Ionicons name="tv" size={24} color={colors.textFaint} />
-          )}
-        </View>
+        <ChannelLogo uri={logo} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
             {title}
@@ -89,8 +76,6 @@ const styles = StyleSheet.create({
     borderColor: colors.glassBorderSoft,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logoBox: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.input },
-  logo: { width: 40, height: 40 },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },
   title: { color: colors.text, fontSize: 15, fontWeight: '600' },
   url: { color: colors.textFaint, fontSize: 12 },

@@ -106,12 +106,17 @@ export function PlaylistChannelsScreen() {
             renderItem={({ item }) => <ChannelCard channel={item} onPlay={onPlay} onRemove={onRemove} />}
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.listContent}
+            // The device's own draw distance on the web too (the web default is
+            // twice as far): each jump of a long list then draws a dozen rows, not twenty.
+            drawDistance={DRAW_DISTANCE}
           />
         )}
       </View>
     </ScreenContainer>
   );
 }
+
+const DRAW_DISTANCE = 250;
 
 function Separator() {
   return <View style={styles.gap} />;

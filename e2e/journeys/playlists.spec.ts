@@ -10,7 +10,7 @@ const M3U = [
   'STREAM_URL',
   '#EXTINF:-1 tvg-name="Two" group-title="Sports",Channel Two',
   'http://127.0.0.1:1/two.m3u8',
-  '#EXTINF:-1 group-title="Kids",Cartoons',
+  '#EXTINF:-1 tvg-logo="http://127.0.0.1:1/missing.png" group-title="Kids",Cartoons',
   'http://127.0.0.1:1/kids.m3u8',
 ].join('\n');
 
@@ -39,7 +39,14 @@ async function importUrl(page: Page, url: string) {
 
 test.describe('playlists', () => {
   test('import M3U from a URL, open, search and play a channel, come back', async ({ page, fixtureUrl }) => {
-    await putFixture(page, fixtureUrl, 'list.m3u', M3U.replace('STREAM_URL', `${fixtureUrl}/media/stream/index.m3u8`));
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#f00"/></svg>';
+    expect((await page.request.put(`${fixtureUrl}/files/logo.svg`, { data: svg, headers: { 'content-type': 'image/svg+xml' } })).status()).toBe(204);
+    await putFixture(
+      page,
+      fixtureUrl,
+      'list.m3u',
+      M3U.replace('STREAM_URL', `${fixtureUrl}/media/stream/index.m3u8`).replace('http://127.0.0.1/logo.png', `${fixtureUrl}/files/logo.svg`),
+    );
     await openApp(page, '/playlist');
     await importUrl(page, `${fixtureUrl}/files/list.m3u`);
     await pressAlert(page, 'Success', 'Remote playlist imported successfully with 3 channels!');
@@ -50,6 +57,11 @@ test.describe('playlists', () => {
 
     await card.click();
     await expect(page.getByText('127.0.0.1 (3 channels)')).toBeVisible();
+    // A logo that loads is drawn; one that fails leaves the channel icon.
+    const logoOf = (name: string) => page.getByRole('button', { name }).locator('img[data-testid="channel-logo"]');
+    await expect.poll(() => logoOf('Channel One').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(40);
+    await expect(logoOf('Channel One')).toBeVisible();
+    await expect(logoOf('Cartoons')).toBeHidden();
     const search = page.getByPlaceholder('Search channels...');
     await search.fill('SPORTS');
     // The count line follows at once with the old count; the list after 300 ms.
@@ -129,7 +141,7 @@ test.describe('playlists', () => {
         'http://127.0.0.1:1/one.m3u8',
         '#EXTINF:-1 group-title="Sports" tvg-name="Two",Channel Two',
         'http://127.0.0.1:1/two.m3u8',
-        '#EXTINF:-1 group-title="Kids",Cartoons',
+        '#EXTINF:-1 tvg-logo="http://127.0.0.1:1/missing.png" group-title="Kids",Cartoons',
         'http://127.0.0.1:1/kids.m3u8',
         '',
       ].join('\n'),
