@@ -106,15 +106,16 @@ for (const [name, slot] of ATTRIBUTES) {
 const ATTRIBUTE_SLOTS = ATTRIBUTES.reduce((mask, [, slot]) => mask | (1 << slot), 0);
 
 // An interpreter (Hermes, the engine the app ships on) pays for every step:
-// it does best searching `="` natively and skipping closing quotes. A
-// compiling engine (V8, the browser) does best walking every quote with
-// one-character searches. Both walks give the same result.
-let scanByEquals = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+// it does best with native string methods (searching `="` and skipping
+// closing quotes, comparing names with startsWith). A compiling engine (V8,
+// the browser) does best walking every quote with one-character searches and
+// comparing names code by code, which it compiles. Both give the same result.
+let interpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 
-/** For tests: run the walk of the other engine. */
+/** For tests: take the other engine's paths. */
 export const m3uParserTesting = {
-  scanByEquals(on: boolean): void {
-    scanByEquals = on;
+  interpreted(on: boolean): void {
+    interpreted = on;
   },
 };
 
@@ -159,11 +160,12 @@ function matchesAt(text: string, at: number, codes: readonly number[]): boolean 
 
 /**
  * Whether `name` (lower case, its codes in `codes`) stands in `text` at `at`,
- * ignoring ASCII case. Names are nearly always written in lower case: the
- * native comparison settles those, and the loop only runs for the others.
+ * ignoring ASCII case. Names are nearly always written in lower case: on an
+ * interpreter the native comparison settles those, and the loop only runs
+ * for the others.
  */
 function nameAt(text: string, at: number, name: string, codes: readonly number[]): boolean {
-  return text.startsWith(name, at) || matchesAt(text, at, codes);
+  return interpreted ? text.startsWith(name, at) || matchesAt(text, at, codes) : matchesAt(text, at, codes);
 }
 
 function codesOf(name: string): number[] {
@@ -342,10 +344,10 @@ class M3UParser implements M3UParseCursor {
   /**
    * Attributes and name of an "#EXTINF:" line trimmed to [ls, le): the value
    * of each `="` runs to the next quote. Two walks give the same result; the
-   * engine decides which is faster (see SCAN_BY_EQUALS).
+   * engine decides which is faster (see `interpreted`).
    */
   private scanInfo(ls: number, le: number): void {
-    if (scanByEquals) this.scanByEquals(ls, le);
+    if (interpreted) this.scanByEquals(ls, le);
     else this.scanByQuotes(ls, le);
   }
 
