@@ -141,7 +141,7 @@ test.describe('playlists', () => {
         'http://127.0.0.1:1/one.m3u8',
         '#EXTINF:-1 group-title="Sports" tvg-name="Two",Channel Two',
         'http://127.0.0.1:1/two.m3u8',
-        '#EXTINF:-1 tvg-logo="http://127.0.0.1:1/missing.png" group-title="Kids",Cartoons',
+        '#EXTINF:-1 group-title="Kids" logo="http://127.0.0.1:1/missing.png" tvg-logo="http://127.0.0.1:1/missing.png",Cartoons',
         'http://127.0.0.1:1/kids.m3u8',
         '',
       ].join('\n'),
