@@ -253,6 +253,7 @@ describe('channels screen', () => {
     for (let i = 0; i < 40 && !screen.queryByText('Loading channels... 100 of 120'); i++) await settle();
     expect(screen.getByText('Loading channels... 100 of 120')).toBeTruthy();
     expect(hasHeader('News list (100 channels)')).toBe(true);
+    expect(buttons('Remove')[0].props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(buttons('Remove')[0]);
     expect(shown()).toEqual([]);
 

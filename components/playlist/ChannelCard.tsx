@@ -22,9 +22,11 @@ interface Props {
   channel: PlaylistChannel;
   onPlay: (c: PlaylistChannel) => void;
   onRemove: (c: PlaylistChannel) => void;
+  /** False while the list is still being read: Remove waits for the whole list. */
+  canRemove?: boolean;
 }
 
-function ChannelCardView({ channel, onPlay, onRemove }: Props) {
+function ChannelCardView({ channel, onPlay, onRemove, canRemove = true }: Props) {
   const logo = channelLogo(channel);
   const title = channel.title || channel.group || '';
   return (
@@ -56,7 +58,7 @@ function ChannelCardView({ channel, onPlay, onRemove }: Props) {
       </FocusPressable>
       <View style={styles.buttons}>
         <IconButton icon="copy" label="Copy link" size={18} onPress={() => void clipboard.setStringAsync(channel.url ?? '')} />
-        <IconButton icon="trash" label="Remove" size={18} color={colors.danger} onPress={() => onRemove(channel)} />
+        <IconButton icon="trash" label="Remove" size={18} color={colors.danger} disabled={!canRemove} onPress={() => onRemove(channel)} />
       </View>
     </View>
   );

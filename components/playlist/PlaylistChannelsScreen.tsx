@@ -103,7 +103,8 @@ export function PlaylistChannelsScreen() {
             ref={listRef}
             data={shown as PlaylistChannel[]}
             keyExtractor={(c) => c.id}
-            renderItem={({ item }) => <ChannelCard channel={item} onPlay={onPlay} onRemove={onRemove} />}
+            renderItem={({ item }) => <ChannelCard channel={item} onPlay={onPlay} onRemove={onRemove} canRemove={complete} />}
+            extraData={complete}
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.listContent}
             // The device's own draw distance on the web too (the web default is
