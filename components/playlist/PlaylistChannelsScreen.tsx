@@ -110,6 +110,7 @@ export function PlaylistChannelsScreen() {
             // The device's own draw distance on the web too (the web default is
             // twice as far): each jump of a long list then draws a dozen rows, not twenty.
             drawDistance={DRAW_DISTANCE}
+            overrideProps={{ initialDrawBatchSize: 8 }}
           />
         )}
       </View>

@@ -17,6 +17,8 @@ import type { ProgressListener } from '@/utils/playlist/parseInBackground';
 import { preparePlaylistWorker } from '@/utils/playlist/playlistJobHost';
 import { progressText } from '@/utils/playlist/progressText';
 
+const PRELOAD_DELAY_MS = 500;
+
 export function usePlaylistScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
@@ -35,8 +37,16 @@ export function usePlaylistScreen() {
   // The busy markers are mirrored in refs, so a second press that arrives
   // before the next drawing is still refused.
   const importing = useRef(false);
-  // Imports and openings start from here: their worker loads ahead.
-  useEffect(() => preparePlaylistWorker(), []);
+  // Imports and openings start from here: their worker loads ahead, and so
+  // does the channel list's code, which is otherwise first run on the press
+  // that opens a list.
+  useEffect(() => {
+    preparePlaylistWorker();
+    // A plain require: the module is in the bundle already and only has to run.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const timer = setTimeout(() => require('./PlaylistChannelsScreen'), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const refreshing = useRef<string | null>(null);
   const exporting = useRef<string | null>(null);
 
