@@ -69,6 +69,8 @@ function partSender(port: JobPort): ChannelPartSink & { more(): void } {
       }
     },
     reset() {
+      // Parts still waiting belong to the reading that is dropped.
+      for (const w of waiting.splice(0)) w.sent();
       port.postMessage({ type: 'restart' });
     },
   };
