@@ -52,16 +52,21 @@ export function checkChannel(value: unknown): PlaylistChannel | null {
 /** Channels checked between two turns of the event loop. */
 const CHECKS_PER_SLICE = 10_000;
 
+/** Checks values[from, to) into `out`; gives how many were dropped. */
+function checkInto(values: readonly unknown[], from: number, to: number, out: PlaylistChannel[]): number {
+  let dropped = 0;
+  for (let i = from; i < to; i++) {
+    const channel = checkChannel(values[i]);
+    if (channel === null) dropped++;
+    else out.push(channel);
+  }
+  return dropped;
+}
+
 /** The entries that are channels, in order, and how many were dropped; in one go, for a short run. */
 export function checkChannelsNow(values: readonly unknown[]): { channels: PlaylistChannel[]; dropped: number } {
   const channels: PlaylistChannel[] = [];
-  let dropped = 0;
-  for (let i = 0; i < values.length; i++) {
-    const channel = checkChannel(values[i]);
-    if (channel === null) dropped++;
-    else channels.push(channel);
-  }
-  return { channels, dropped };
+  return { dropped: checkInto(values, 0, values.length, channels), channels };
 }
 
 /** The entries that are channels, in order, and how many were dropped. */
@@ -70,12 +75,7 @@ export async function checkChannels(values: readonly unknown[]): Promise<{ chann
   let dropped = 0;
   for (let from = 0; from < values.length; from += CHECKS_PER_SLICE) {
     if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-    const to = Math.min(values.length, from + CHECKS_PER_SLICE);
-    for (let i = from; i < to; i++) {
-      const channel = checkChannel(values[i]);
-      if (channel === null) dropped++;
-      else channels.push(channel);
-    }
+    dropped += checkInto(values, from, Math.min(values.length, from + CHECKS_PER_SLICE), channels);
   }
   return { channels, dropped };
 }

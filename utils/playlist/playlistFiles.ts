@@ -142,12 +142,13 @@ export async function loadPlaylistChannels(id: string, sink?: ChannelPartSink): 
       } else {
         if (handedOn) sink.reset();
         handedOn = false;
-        ({ channels, dropped } = await readWhole(text, path));
+        // The slices were tried already: one parse of the whole text.
+        ({ channels, dropped } = await checkList(JSON.parse(text), path));
         handedOn = true;
         await sink.part(channels);
       }
     } else {
-      ({ channels, dropped } = await readWhole(text, path));
+      ({ channels, dropped } = await checkList(await parseChannelsText(text), path));
     }
     if (dropped > 0) console.warn(`Skipped ${dropped} damaged channel entries in ${path}`);
     return channels;
@@ -158,8 +159,7 @@ export async function loadPlaylistChannels(id: string, sink?: ChannelPartSink): 
   }
 }
 
-async function readWhole(text: string, path: string): Promise<{ channels: PlaylistChannel[]; dropped: number }> {
-  const value = await parseChannelsText(text);
+function checkList(value: unknown, path: string): Promise<{ channels: PlaylistChannel[]; dropped: number }> {
   if (!Array.isArray(value)) throw new Error(`The channels file is not a list: ${path}`);
   return checkChannels(value);
 }
