@@ -1,3 +1,5 @@
+import { checkStoredGuideUrls } from '@/utils/guide/guideUrls';
+
 import { initialSettings } from './settingsSlice';
 import type {
   OfflineFile,
@@ -166,7 +168,22 @@ export function readPlaylist(entry: unknown, repairs = new Repairs()): Playlist 
     createdAt: field(entry, 'createdAt', '', repairs, 'playlist'),
     updatedAt: field(entry, 'updatedAt', '', repairs, 'playlist'),
     ...optionalText(entry, 'description'),
+    ...readGuideFields(entry, repairs),
   };
+}
+
+/** The optional guide fields: kept when well formed, dropped (and noted) when damaged. */
+function readGuideFields(entry: Plain, repairs: Repairs): Pick<Playlist, 'guideUrls' | 'guideUrlsByUser'> {
+  const out: Pick<Playlist, 'guideUrls' | 'guideUrlsByUser'> = {};
+  if (entry.guideUrls !== undefined) {
+    const urls = checkStoredGuideUrls(entry.guideUrls);
+    if (urls === undefined || (Array.isArray(entry.guideUrls) && urls.length !== entry.guideUrls.length)) {
+      repairs.note('playlist.guideUrls repaired');
+    }
+    if (urls !== undefined) out.guideUrls = urls;
+  }
+  if (entry.guideUrlsByUser === true) out.guideUrlsByUser = true;
+  return out;
 }
 
 function readProviders(value: unknown, repairs: Repairs): ProvidersState {

@@ -52,6 +52,10 @@ export interface Playlist {
   createdAt: string;
   updatedAt: string;
   description?: string;
+  /** Addresses of the programme guide (XMLTV), from the list's header or set by the user. */
+  guideUrls?: string[];
+  /** The user set or cleared the guide addresses: a refresh keeps them. */
+  guideUrlsByUser?: boolean;
 }
 
 export interface SettingsState {

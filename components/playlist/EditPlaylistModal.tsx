@@ -8,6 +8,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { updatePlaylist } from '@/store/playlistSlice';
 import type { Playlist } from '@/store/types';
 import { FocusPressable } from '@/components/FocusPressable';
+import { readGuideUrlsField } from '@/utils/guide/guideUrls';
 
 interface Props {
   visible: boolean;
@@ -15,16 +16,22 @@ interface Props {
   onClose: () => void;
 }
 
-/** The rename dialog: changes only the summary's name, never the stored files. */
+const sameUrls = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((u, i) => u === b[i]);
+
+/** The edit dialog: changes the summary's name and guide addresses, never the stored channels. */
 export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
+  const [guide, setGuide] = useState('');
   // Each opening for a playlist starts from its current name.
   const openedFor = visible && playlist ? playlist.id : null;
   const [filledFor, setFilledFor] = useState<string | null>(null);
   if (openedFor !== filledFor) {
     setFilledFor(openedFor);
-    if (playlist && openedFor) setName(playlist.name);
+    if (playlist && openedFor) {
+      setName(playlist.name);
+      setGuide((playlist.guideUrls ?? []).join(', '));
+    }
   }
 
   const cancel = () => {
@@ -38,7 +45,16 @@ export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
       showAlert('Error', 'Playlist name cannot be empty');
       return;
     }
-    if (playlist) dispatch(updatePlaylist({ id: playlist.id, updates: { name: trimmed } }));
+    const read = readGuideUrlsField(guide);
+    if ('invalid' in read) {
+      showAlert('Error', 'Invalid guide URL format. Please use http:// or https://');
+      return;
+    }
+    if (playlist) {
+      const changed = !sameUrls(read.urls, playlist.guideUrls ?? []);
+      const guideUpdates = changed ? { guideUrls: read.urls, guideUrlsByUser: true } : {};
+      dispatch(updatePlaylist({ id: playlist.id, updates: { name: trimmed, ...guideUpdates } }));
+    }
     onClose();
     showAlert('Success', 'Playlist name updated successfully!');
   };
@@ -61,6 +77,19 @@ export function EditPlaylistModal({ visible, playlist, onClose }: Props) {
             autoCapitalize="words"
             style={styles.input}
           />
+          <Text style={[styles.label, styles.spaced]}>Guide URL (XMLTV)</Text>
+          <TextInput
+            value={guide}
+            onChangeText={setGuide}
+            placeholder="https://example.com/guide.xml.gz"
+            placeholderTextColor={colors.textFaint}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            aria-label="Guide URL"
+            style={styles.input}
+          />
+          <Text style={styles.hint}>Several addresses may be separated by commas; leave empty for no guide.</Text>
           {playlist ? (
             <View style={styles.info}>
               <Text style={styles.infoTitle}>Current Info:</Text>
@@ -89,6 +118,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { color: colors.text, fontSize: 20, fontWeight: '700' },
   label: { color: colors.textSoft, fontSize: 14, marginBottom: 6 },
+  spaced: { marginTop: 14 },
+  hint: { color: colors.textFaint, fontSize: 12, marginTop: 4 },
   input: { backgroundColor: colors.input, color: colors.text, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
   info: { marginTop: 16, backgroundColor: colors.glass, borderRadius: 10, padding: 12, gap: 2 },
   infoTitle: { color: colors.text, fontWeight: '600', marginBottom: 4 },

@@ -2,6 +2,7 @@
 // slices of lines and gives the event loop a turn between slices, reporting
 // its progress. The result is the very same as the synchronous parse (the
 // same one-pass parser, resumed where it stopped).
+import { guideUrlsFromHeader } from '@/utils/guide/guideUrls';
 import { createM3UParser } from '@/utils/playlist/m3uParser';
 
 import { appendChannels, TxtReader } from './playlistText';
@@ -62,7 +63,8 @@ export async function parsePlaylistTextAsync(
     onProgress?.(0.9 * cursor.progress());
     await nextTurn();
   }
-  const { items } = cursor.result();
+  const { items, header } = cursor.result();
+  const guideUrls = guideUrlsFromHeader(header.attrs);
   const channels: PlaylistChannel[] = [];
   for (let from = 0; from < items.length; from += ITEMS_PER_SLICE) {
     const to = Math.min(items.length, from + ITEMS_PER_SLICE);
@@ -73,5 +75,5 @@ export async function parsePlaylistTextAsync(
     }
   }
   onProgress?.(1);
-  return { channels, metadata: {} };
+  return guideUrls.length > 0 ? { channels, metadata: {}, guideUrls } : { channels, metadata: {} };
 }

@@ -23,6 +23,11 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
+/** A new summary names a guide only when the header had one, so a list without one costs nothing. */
+function guideFields(urls: string[]): Pick<Playlist, 'guideUrls'> {
+  return urls.length > 0 ? { guideUrls: urls } : {};
+}
+
 async function storeNewPlaylist(dispatch: AppDispatch, summary: Playlist, job: ReadPlaylistJob): Promise<void> {
   await job.store(summary.id, 'new');
   dispatch(addPlaylist(summary));
@@ -45,6 +50,7 @@ export async function handleImportLocalPlaylist(dispatch: AppDispatch, onProgres
       status: 'active',
       createdAt: now.toISOString(),
       updatedAt: now.toISOString(),
+      ...guideFields(job.guideUrls),
     };
     await storeNewPlaylist(dispatch, summary, job);
     showAlert('Success', `Playlist imported successfully with ${job.count} channels!`);
@@ -90,6 +96,7 @@ export async function handleAddRemotePlaylist(
       createdAt: now.toISOString(),
       updatedAt: now.toISOString(),
       description: `Imported from ${source}`,
+      ...guideFields(job.guideUrls),
     };
     await storeNewPlaylist(dispatch, summary, job);
     onImported?.();
@@ -117,7 +124,9 @@ export async function handleRefreshPlaylist(
     // New files are written beside the old ones and then swapped in, so a
     // failure at any step leaves one whole playlist on the device.
     await job.store(playlist.id, 'replace');
-    dispatch(updatePlaylist({ id: playlist.id, updates: { channelCount: job.count, status: 'active' } }));
+    // Addresses the user set or cleared stand; otherwise the header's new ones do.
+    const guide = playlist.guideUrlsByUser || (job.guideUrls.length === 0 && !playlist.guideUrls) ? {} : { guideUrls: job.guideUrls };
+    dispatch(updatePlaylist({ id: playlist.id, updates: { channelCount: job.count, status: 'active', ...guide } }));
     showAlert('Success', `Playlist refreshed successfully! Now has ${job.count} channels.`);
   } catch (error) {
     console.error('Error refreshing playlist:', error);

@@ -25,6 +25,8 @@ export type PlaylistStoreMode = 'new' | 'replace';
 export interface ReadPlaylistJob {
   /** Channels found. */
   readonly count: number;
+  /** Guide addresses named by the list's header (often none). */
+  readonly guideUrls: string[];
   /** Writes the channels and metadata files of playlist `id`. */
   store(id: string, mode: PlaylistStoreMode): Promise<void>;
   /** Lets go of the channels (and of a worker) without storing them. */
@@ -52,6 +54,7 @@ export const readPlaylistHere: ReadPlaylist = async (source, onProgress) => {
   const count = parsed.channels.length;
   return {
     count,
+    guideUrls: parsed.guideUrls ?? [],
     async store(id, mode) {
       if (parsed === null) throw new Error('The playlist was already stored or let go');
       const p = parsed;

@@ -62,6 +62,7 @@ export function readInWorker(
         let used = false;
         resolve({
           count: data.count,
+          guideUrls: data.guideUrls ?? [],
           store(id, mode) {
             if (used) return Promise.reject(new Error('The playlist was already stored or let go'));
             used = true;

@@ -15,7 +15,7 @@ export type JobRequest =
 
 export type JobReply =
   | { type: 'progress'; fraction: number; download?: DownloadProgress }
-  | { type: 'read'; count: number }
+  | { type: 'read'; count: number; guideUrls: string[] }
   | { type: 'stored' }
   | { type: 'failed'; message: string; name?: string }
   | { type: 'channels'; part: PlaylistChannel[] }
@@ -102,7 +102,7 @@ export function serveJob(port: JobPort, readPlaylist: ReadPlaylist, openChannels
       }).then(
         (read) => {
           job = read;
-          port.postMessage({ type: 'read', count: read.count });
+          port.postMessage({ type: 'read', count: read.count, guideUrls: read.guideUrls });
         },
         (error: unknown) => port.postMessage(failure(error)),
       );

@@ -1,6 +1,7 @@
 // Playlist texts to channel records and back: the M3U8 and TXT readers and
 // writers. Pure and synchronous; the file and network side is playlistFiles.
 import type { Playlist } from '@/store/types';
+import { guideUrlsFromHeader } from '@/utils/guide/guideUrls';
 import { createM3UParser, type M3UItem } from '@/utils/playlist/m3uParser';
 
 import type { ParsedPlaylist, PlaylistChannel, PlaylistFileType, PlaylistMetadata } from './playlistTypes';
@@ -25,10 +26,11 @@ export function appendChannels(items: readonly M3UItem[], from: number, to: numb
 export function parseM3U8Content(text: string): ParsedPlaylist {
   const cursor = createM3UParser(text);
   cursor.step(Infinity);
-  const { items } = cursor.result();
+  const { items, header } = cursor.result();
   const channels: PlaylistChannel[] = [];
   appendChannels(items, 0, items.length, channels);
-  return { channels, metadata: {} };
+  const guideUrls = guideUrlsFromHeader(header.attrs);
+  return guideUrls.length > 0 ? { channels, metadata: {}, guideUrls } : { channels, metadata: {} };
 }
 
 /** Current time in ms followed by up to nine base-36 digits of a random fraction. */

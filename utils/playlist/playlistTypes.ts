@@ -27,6 +27,8 @@ export interface PlaylistMetadata {
 export interface ParsedPlaylist {
   channels: PlaylistChannel[];
   metadata: PlaylistMetadata;
+  /** The guide addresses the list's header names, when it names any. */
+  guideUrls?: string[];
 }
 
 export type PlaylistFileType = 'm3u8' | 'txt' | 'unknown';
