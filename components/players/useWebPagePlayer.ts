@@ -27,11 +27,14 @@ export function useWebPagePlayer(source: OnlineSource) {
   const [reloadCount, setReloadCount] = useState(0);
   // The page answered with an error status: its own load end must not turn it "up".
   const httpErrorAt = useRef<string | null>(null);
+  // Until the first page of a view has loaded, its redirects stay exempt too.
+  const firstLoading = useRef(true);
   const id = source.id;
 
   const handleOnShouldStartLoadWithRequest = ({ url }: WebNavigationRequest): boolean => {
     // The settings are read afresh at every decision.
-    const decision = decidePlayerNavigation(url, buildSettings.siteHost, settings);
+    const redirectOf = firstLoading.current ? source.url : undefined;
+    const decision = decidePlayerNavigation(url, buildSettings.siteHost, settings, redirectOf);
     switch (decision.action) {
       case 'deeplink':
         router.push(decision.route as Href);
@@ -53,11 +56,13 @@ export function useWebPagePlayer(source: OnlineSource) {
     userAgent: userAgentOf(source.headers),
     handleOnShouldStartLoadWithRequest,
     onLoadFinished: (page: WebPage) => {
+      firstLoading.current = false;
       const failedHere = httpErrorAt.current === page.url;
       httpErrorAt.current = null;
       if (page.url !== '' && !failedHere) setStatus('up');
     },
     onLoadFailed: (failure: WebLoadFailure) => {
+      firstLoading.current = false;
       console.warn('WebView error: ', failure);
       setStatus('down');
     },
@@ -67,7 +72,10 @@ export function useWebPagePlayer(source: OnlineSource) {
       setStatus('down');
     },
     // A new view starts over from the source's own address.
-    handleReload: () => setReloadCount((n) => n + 1),
+    handleReload: () => {
+      firstLoading.current = true;
+      setReloadCount((n) => n + 1);
+    },
     handleShare: () => {
       const text = shareAddress(source, buildSettings.siteHost);
       share.shareUrl({ url: text, message: text }).catch(() => {});

@@ -6,6 +6,9 @@ import { expect, openApp, test, zelm } from '../support/test';
 // The fixture site lives on the app's own origin (the frame can be read and
 // filtered) and on the fixture server's origin (the frame is opaque).
 const SITE = `http://127.0.0.1:${appPort}/__site/index.html`;
+// List entries name a host (and a path): the site's external page and its second page.
+const OUTSIDE_ENTRY = `127.0.0.1:${appPort}/__site/outside.html`;
+const SECOND_ENTRY = `127.0.0.1:${appPort}/__site/second.html`;
 // No server listens here in any slot.
 const CLOSED = `http://127.0.0.1:${8095 + 10 * slot}/`;
 
@@ -113,7 +116,7 @@ const heading = (page: Page, testId: string) => frame(page, testId).locator('h1'
 
 test.describe('provider browser', () => {
   test('a site on our origin: status, title, back and forward, deep link, external link', async ({ page, fixtureUrl }) => {
-    await standInSettings(page, fixtureUrl, { externalLinks: ['outside.html'] });
+    await standInSettings(page, fixtureUrl, { externalLinks: [OUTSIDE_ENTRY] });
     await openApp(page);
     await keepProviders(page, [
       { name: 'Fixture', domain: SITE, status: 'none', type: 'manual' },
@@ -245,7 +248,7 @@ test.describe('web page player', () => {
   const sourceStatus = (page: Page) => zelm(page, (z) => z.store.getState().online.sources[0].status as string);
 
   test('status, the whitelist, deep and external links, reload back to the source', async ({ page, fixtureUrl }) => {
-    await standInSettings(page, fixtureUrl, { externalLinks: ['outside.html'], whitelistUrls: ['/__site/second.html'] });
+    await standInSettings(page, fixtureUrl, { externalLinks: [OUTSIDE_ENTRY], whitelistUrls: [SECOND_ENTRY] });
     await playPage(page);
     const site = frame(page, 'html-player-web-view');
     await expect(heading(page, 'html-player-web-view')).toHaveText('Fixture Site');

@@ -113,6 +113,7 @@ test('every load report sets the status; failures are warnings', async () => {
 test('without remote settings only deep links leave the page', async () => {
   await setup(page());
   const view = webViewTesting.last();
+  act(() => void view.start().finish());
   expect(view.requestNavigation('https://video.example/watch/2')).toBe(false);
   expect(openExternalTesting.opened()).toEqual([]);
   act(() => void expect(view.requestNavigation('https://zelmplayer.app/deeplink/x1')).toBe(false));
@@ -130,6 +131,20 @@ test('the filter in its order: deep link, external, whitelist, refuse', async ()
   act(() => void expect(view.requestNavigation('https://zelmplayer.app/deeplink/abc123?ref=ads.example')).toBe(false));
   expect(router.getPathname()).toBe('/deeplink/abc123');
   expect(openExternalTesting.opened()).toHaveLength(1);
+});
+
+test('the first address redirects within its host without a whitelist, until its first page has loaded', async () => {
+  await setup(page({ url: 'http://video.example/watch/1' }));
+  const view = webViewTesting.last();
+  // http → https and bare host → www, while the first load is under way.
+  expect(view.requestNavigation('https://video.example/watch/1')).toBe(true);
+  expect(view.requestNavigation('https://www.video.example/watch/1')).toBe(true);
+  expect(view.requestNavigation('https://cdn.other.example/watch/1')).toBe(false);
+  act(() => void view.start().finish('https://www.video.example/watch/1', 'Watch'));
+  expect(view.requestNavigation('https://video.example/watch/2')).toBe(false);
+  // A reload starts from the first address again, with its redirects exempt.
+  fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  expect(webViewTesting.last().requestNavigation('https://video.example/watch/1')).toBe(true);
 });
 
 test('reload builds a new view on the source address; share and open in browser', async () => {
