@@ -3,7 +3,7 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 
 import { buildSettings } from '@/config/buildSettings';
 
-import type { YouTubeEmbedProps } from './youtube.types';
+import { isSafeVideoId, type YouTubeEmbedProps } from './youtube.types';
 
 // The library's player page is built in the app (not fetched from its
 // author's site) and given our own site as its origin, which YouTube's embed
@@ -11,6 +11,8 @@ import type { YouTubeEmbedProps } from './youtube.types';
 const BASE_URL = `https://${buildSettings.siteHost}`;
 
 export function YouTubeEmbed({ videoId, width, height, onReady, onError, style, testID }: YouTubeEmbedProps) {
+  // Never handed to the library's page script.
+  if (!isSafeVideoId(videoId)) return <View style={style} testID={testID} />;
   return (
     <View style={style} testID={testID}>
       <YoutubeIframe

@@ -13,6 +13,11 @@ export interface YouTubeEmbedProps {
   testID?: string;
 }
 
+/** Ids the players accept: the Android player page pastes the id into its script unquoted. */
+export function isSafeVideoId(videoId: unknown): videoId is string {
+  return typeof videoId === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(videoId);
+}
+
 /** Player error codes of YouTube's embed API, named as the Android library names them. */
 export const YOUTUBE_ERROR_NAMES: Record<number, string> = {
   2: 'invalid_parameter',

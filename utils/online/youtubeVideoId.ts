@@ -1,6 +1,7 @@
-// An id is eleven characters, none of them a double quote, ampersand,
-// question mark, slash or white space.
-const ID = '([^"&?/\\s]{11})';
+// An id is eleven characters of YouTube's id alphabet (letters, digits, "_"
+// and "-"). Nothing else may pass: the Android player pastes the id into its
+// page's script as it is.
+const ID = '([A-Za-z0-9_-]{11})';
 
 // At one place in the address the prefixes are tried in this order. The fifth
 // is greedy so that of several "&v=" the last one followed by an id counts.

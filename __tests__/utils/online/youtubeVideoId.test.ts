@@ -1,3 +1,4 @@
+import { isSafeVideoId } from '@/platform/youtube.types';
 import { youtubeVideoId } from '@/utils/online/youtubeVideoId';
 
 const ID = 'dQw4w9WgXcQ';
@@ -24,6 +25,15 @@ test.each([
   ['https://youtu.be/abc/defghijk', null],
   ['https://youtu.be/abc defghij', null],
   ['https://youtube.com/watch?v=', null],
+  // Only the id alphabet: nothing that could close a quote or call a function.
+  ["https://youtu.be/'+alert()+'", null],
+  ["https://youtu.be/a'+alert(1)", null],
+  ['https://www.youtube.com/watch?v=abc(def)+gh', null],
+  ['https://www.youtube.com/embed/abc;def<gh>', null],
+  ['https://youtu.be/abc%27def%29g', null],
+  // A later place with a clean id still counts.
+  [`https://youtu.be/'+alert()+'?next=youtu.be/${ID}`, ID],
+  ['https://youtu.be/A_b-C9d_E-f', 'A_b-C9d_E-f'],
   ['', null],
 ])('%s → %s', (url, id) => {
   expect(youtubeVideoId(url)).toBe(id);
@@ -31,4 +41,9 @@ test.each([
 
 test('an address that is not text yields no id', () => {
   expect(youtubeVideoId(undefined as unknown as string)).toBeNull();
+});
+
+test('the players take only ids of the id alphabet', () => {
+  expect([ID, 'a', 'A_b-C9', 'x'.repeat(64)].every(isSafeVideoId)).toBe(true);
+  expect(["'+alert()+'", '', 'x'.repeat(65), 'a b', 'a"b', 7, null].some(isSafeVideoId)).toBe(false);
 });
