@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { showAlert } from '@/platform/alerts';
 import { appInfo } from '@/platform/appInfo';
-import { openExternal } from '@/platform/openExternal';
+import { openStore } from '@/platform/openExternal';
 import {
   checkShowAds,
   checkUpdate,
@@ -35,7 +35,7 @@ export function SettingProvider({ children }: { children: ReactNode }) {
     lastFetchAt.current = Date.now();
     setSettings(result.settings);
     const build = Number(appInfo.buildNumber());
-    void checkUpdate(result.settings, build, { showAlert, openUrl: openExternal });
+    void checkUpdate(result.settings, build, { showAlert, openUrl: openStore });
     showAdsNow.current = checkShowAds(result.settings, build, showAdsNow.current);
     setShowAds(showAdsNow.current);
   }, []);
