@@ -18,6 +18,19 @@ export interface LinkDetail {
 
 export const LINK_FETCH_FAILED = 'Failed to fetch link detail';
 
+/** A link answer is a few short texts: anything larger is refused before it is read or drawn. */
+export const MAX_LINK_ANSWER_CHARS = 64 * 1024;
+
+/** The answer's addresses are played, stored and opened outside: only http(s) ones are taken. */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** "https://host" unless the setting already names its scheme (a loopback service in tests). */
 function serviceBase(host: string): string {
   const base = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
@@ -41,7 +54,7 @@ export function readLinkDetail(data: unknown): LinkDetail | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const d = data as Record<string, unknown>;
   const id = typeof d.id === 'number' && Number.isFinite(d.id) ? String(d.id) : d.id;
-  if (typeof id !== 'string' || typeof d.src !== 'string') return null;
+  if (typeof id !== 'string' || typeof d.src !== 'string' || !isWebAddress(d.src)) return null;
   const link: LinkDetail = {
     id,
     name: typeof d.name === 'string' ? d.name : '',
@@ -54,7 +67,8 @@ export function readLinkDetail(data: unknown): LinkDetail | null {
   if (headers !== undefined) link.headers = headers;
   if (typeof d.canOpenInBrowser === 'boolean') link.canOpenInBrowser = d.canOpenInBrowser;
   const provider = optionalText(d.provider);
-  if (provider !== undefined) link.provider = provider;
+  if (provider !== undefined && isWebAddress(provider)) link.provider = provider;
+  else if (provider !== undefined && provider !== '') console.warn('Link provider left out, it is not a web address:', provider.slice(0, 200));
   return link;
 }
 
@@ -88,7 +102,10 @@ async function lookUp(id: string, timeoutMs: number, signal: AbortSignal): Promi
   const url = linkDetailUrl(id);
   if (url === null) throw new Error(`No lookup address for the id ${JSON.stringify(id)}`);
   const response = await http.request(url, { method: 'GET', timeoutMs, signal });
+  const tooLarge = new Error(`The link service answer is larger than ${MAX_LINK_ANSWER_CHARS} characters`);
+  if (Number(response.header('content-length') ?? 0) > MAX_LINK_ANSWER_CHARS * 4) throw tooLarge;
   const body = await response.text();
+  if (body.length > MAX_LINK_ANSWER_CHARS) throw tooLarge;
   if (!response.ok) throw new Error(LINK_FETCH_FAILED);
   const answer: unknown = JSON.parse(body);
   if (typeof answer !== 'object' || answer === null || (answer as { success?: unknown }).success !== true) {

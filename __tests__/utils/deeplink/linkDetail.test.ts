@@ -22,6 +22,7 @@ const server = loopbackServer((req, res) => {
   if (id === 'text') return json(200, '<html>not json</html>');
   if (id === 'no-data') return json(200, { success: true });
   if (id === 'odd-data') return json(200, { success: true, data: { id: 'x', name: { en: 'News' }, src: 5 } });
+  if (id === 'huge') return json(200, { success: true, data: { ...link, name: 'n'.repeat(5_000_000) } });
   if (id === 'silent') return; // never answers
   if (id === 'stall-body') {
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -89,6 +90,7 @@ describe('answer rule', () => {
     ['no data', 'no-data', 'usable link'],
     ['data of the wrong shape', 'odd-data', 'usable link'],
     ['a connection cut mid-answer', 'cut', ''],
+    ['an answer of 5 MB', 'huge', 'larger than 65536 characters'],
   ])('%s gives null and logs the failure', async (_, id, text) => {
     await expect(getLinkDetail(id)).resolves.toBeNull();
     expect(errorLog).toHaveBeenCalledTimes(1);
@@ -138,14 +140,26 @@ describe('link shape', () => {
       canOpenInBrowser: true,
       provider: 'https://www.example.com',
     });
-    expect(readLinkDetail({ id: 'a', src: 's', headers: { A: '1' }, canOpenInBrowser: 'yes', provider: 3 })).toEqual({
+    expect(readLinkDetail({ id: 'a', src: 'https://s.example/', headers: { A: '1' }, canOpenInBrowser: 'yes', provider: 3 })).toEqual({
       id: 'a',
       name: '',
       type: '',
-      src: 's',
+      src: 'https://s.example/',
     });
     for (const bad of [null, 'text', [link], { ...link, id: undefined }, { ...link, src: null }]) {
       expect(readLinkDetail(bad)).toBeNull();
     }
+  });
+
+  it('takes only http(s) addresses to play and to add as a provider', () => {
+    const warn = captureConsole('warn').warn;
+    for (const src of ['javascript:alert(1)', 'intent://x#Intent;end', 'data:video/mp4,', 'zelmplayer://webview', 'live.m3u8', '']) {
+      expect(readLinkDetail({ ...link, src })).toBeNull();
+    }
+    for (const provider of ['javascript:alert(document.domain)', 'intent://evil#Intent;end', 'www.example.com']) {
+      expect(readLinkDetail({ ...link, provider })).toEqual(link);
+    }
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(readLinkDetail({ ...link, provider: 'http://site.example/' })?.provider).toBe('http://site.example/');
   });
 });
