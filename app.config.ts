@@ -31,6 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: androidPackage,
     versionCode: 1,
+    // The persisted record holds sources' request headers (tokens, Authorization):
+    // it must not leave the device in a cloud or adb backup.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#121212',

@@ -41,3 +41,8 @@ test('with GOOGLE_SERVICES_JSON the file and both Firebase plugins are used', ()
   expect(pluginNames(config)).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']));
   expect(warn).not.toHaveBeenCalled();
 });
+
+test('the Android app keeps its data out of backups', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  expect(configWith(undefined).android?.allowBackup).toBe(false);
+});
