@@ -22,6 +22,7 @@ import { PLAYER_BANNER_SHARE } from './bannerArea';
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';
 import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
+import { forLog } from '@/utils/logging/forLog';
 
 /**
  * Plays an `hls` or `mp4` source and reports whether it could be played. The
@@ -47,7 +48,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
     const offStatus = player.onStatusChange((change) => {
       const outcome = streamStatusOutcome(change);
       if (outcome.error !== undefined) {
-        console.error('error', outcome.error);
+        console.error('error', forLog(outcome.error));
         setFailure(failureDetail(outcome.error));
       }
       if (outcome.ready) setFailure(null);

@@ -12,6 +12,7 @@ import type { OnlineSource } from '@/store/types';
 import { shareAddress } from '@/utils/player/playerChoice';
 import { decidePlayerNavigation } from '@/utils/providers/navigationFilter';
 import { backOrHome } from '@/components/navigation/backOrHome';
+import { forLog } from '@/utils/logging/forLog';
 
 /** The user agent a source asks for: its "User-Agent" header, spelled exactly so. */
 export function userAgentOf(headers: Record<string, string> | undefined): string | undefined {
@@ -63,11 +64,11 @@ export function useWebPagePlayer(source: OnlineSource) {
     },
     onLoadFailed: (failure: WebLoadFailure) => {
       firstLoading.current = false;
-      console.warn('WebView error: ', failure);
+      console.warn('WebView error: ', forLog(failure));
       setStatus('down');
     },
     onHttpError: (error: WebHttpError) => {
-      console.warn('WebView HTTP error: ', error);
+      console.warn('WebView HTTP error: ', forLog(error));
       httpErrorAt.current = error.url;
       setStatus('down');
     },

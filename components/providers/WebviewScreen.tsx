@@ -6,6 +6,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { WebView } from '@/platform/webView';
 import { CONTENT_PAGE_SETTINGS, type WebHttpError, type WebLoadFailure } from '@/platform/webView.types';
 import { firstParam } from '@/utils/player/playerChoice';
+import { forLog } from '@/utils/logging/forLog';
 
 /** "/webview?url=…&title=…": one page by address, without controls. */
 export function WebviewScreen() {
@@ -20,8 +21,8 @@ export function WebviewScreen() {
         settings={CONTENT_PAGE_SETTINGS}
         style={styles.fill}
         testID="page-web-view"
-        onLoadFailed={(failure: WebLoadFailure) => console.warn('WebView error: ', failure)}
-        onHttpError={(error: WebHttpError) => console.warn('WebView HTTP error: ', error)}
+        onLoadFailed={(failure: WebLoadFailure) => console.warn('WebView error: ', forLog(failure))}
+        onHttpError={(error: WebHttpError) => console.warn('WebView HTTP error: ', forLog(error))}
       />
     </ScreenContainer>
   );

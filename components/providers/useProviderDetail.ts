@@ -18,6 +18,7 @@ import { updateProvider } from '@/store/providersSlice';
 import { firstParam } from '@/utils/player/playerChoice';
 import { decideProviderNavigation } from '@/utils/providers/navigationFilter';
 import { createFirstLoadRecorder, showsNavigationBar, type LoadReport } from '@/utils/providers/providerStatus';
+import { forLog } from '@/utils/logging/forLog';
 
 /** State, reports and controls of the provider browser. */
 export function useProviderDetail() {
@@ -52,7 +53,7 @@ export function useProviderDetail() {
   const updateStatusProvider = (report: LoadReport) => {
     const status = recorder.record(report);
     if (status === null) return;
-    if (report.kind === 'failed') console.error('Provider load error:', domain, report.failure);
+    if (report.kind === 'failed') console.error('Provider load error:', forLog(domain), forLog(report.failure));
     dispatch(updateProvider({ domain, name, type, status }));
   };
 

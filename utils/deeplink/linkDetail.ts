@@ -2,6 +2,7 @@
 import { buildSettings } from '@/config/buildSettings';
 import { http } from '@/platform/http';
 import { DEFAULT_HTTP_TIMEOUT_MS, timeoutMessage } from '@/platform/http.types';
+import { forLog } from '@/utils/logging/forLog';
 
 /** One shared item as the link service describes it. */
 export interface LinkDetail {
@@ -68,7 +69,7 @@ export function readLinkDetail(data: unknown): LinkDetail | null {
   if (typeof d.canOpenInBrowser === 'boolean') link.canOpenInBrowser = d.canOpenInBrowser;
   const provider = optionalText(d.provider);
   if (provider !== undefined && isWebAddress(provider)) link.provider = provider;
-  else if (provider !== undefined && provider !== '') console.warn('Link provider left out, it is not a web address:', provider.slice(0, 200));
+  else if (provider !== undefined && provider !== '') console.warn('Link provider left out, it is not a web address:', forLog(provider.slice(0, 200)));
   return link;
 }
 

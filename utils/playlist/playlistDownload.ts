@@ -6,6 +6,7 @@ import { parsePlaylistTextAsync, type ProgressListener } from './parseInBackgrou
 import { decodePlaylistBytes, isHtmlDocument, NOT_A_PLAYLIST } from './playlistDecode';
 import { isM3UText } from './playlistText';
 import type { ParsedPlaylist, PlaylistTextKind } from './playlistTypes';
+import { forLog, loggableUrl } from '@/utils/logging/forLog';
 
 /** Longest wait for a server's answer (its status and headers). */
 export const FETCH_RESPONSE_TIMEOUT_MS = 60_000;
@@ -53,7 +54,7 @@ export async function fetchRemotePlaylist(
   timeouts: FetchTimeouts = {},
 ): Promise<ParsedPlaylist> {
   try {
-    console.log('Url', url);
+    console.log('Url', loggableUrl(url));
     onProgress?.(0, { received: 0, total: null });
     const body = await downloadPlaylist(url, timeouts, (received, total) =>
       onProgress?.(total ? Math.min(1, received / total) / 2 : 0, { received, total }),
@@ -61,7 +62,7 @@ export async function fetchRemotePlaylist(
     const text = decodePlaylistBytes(body.bytes, body.contentType);
     return await parsePlaylistTextAsync(text, playlistTextKind(text), onProgress && ((f) => onProgress(0.5 + f / 2)));
   } catch (error) {
-    console.error('Error fetching remote playlist:', error);
+    console.error('Error fetching remote playlist:', forLog(error));
     throw error;
   }
 }

@@ -15,6 +15,7 @@ import type { ProgressListener } from './parseInBackground';
 import type { ReadPlaylistJob } from './playlistJob';
 import { readPlaylist } from './playlistJobHost';
 import { hasHttpScheme, remotePlaylistName } from './playlistNames';
+import { forLog } from '@/utils/logging/forLog';
 
 // The playlist tab's flows, free of any screen: each catches its own failures,
 // logs them and shows one alert.
@@ -103,7 +104,7 @@ export async function handleAddRemotePlaylist(
     showAlert('Success', `Remote playlist imported successfully with ${job.count} channels!`);
     return true;
   } catch (error) {
-    console.error('Error importing remote playlist:', error);
+    console.error('Error importing remote playlist:', forLog(error));
     showAlert('Import Error', message(error) || 'Failed to import playlist. Please check the URL and try again.');
     return false;
   } finally {
@@ -129,7 +130,7 @@ export async function handleRefreshPlaylist(
     dispatch(updatePlaylist({ id: playlist.id, updates: { channelCount: job.count, status: 'active', ...guide } }));
     showAlert('Success', `Playlist refreshed successfully! Now has ${job.count} channels.`);
   } catch (error) {
-    console.error('Error refreshing playlist:', error);
+    console.error('Error refreshing playlist:', forLog(error));
     showAlert('Refresh Error', message(error) || 'Failed to refresh playlist. Please check your connection and try again.');
   } finally {
     job?.discard();

@@ -107,6 +107,14 @@ describe('fetchRemotePlaylist', () => {
     expect(requests[0].method).toBe('GET');
   });
 
+  test('the logged URL keeps no account: userinfo, query and fragment are left out', async () => {
+    serve(200, '#EXTM3U\n');
+    const base = server.base.replace('http://', 'http://me:secret1@');
+    await fetchRemotePlaylist(`${base}/get.php?username=me&password=secret2&type=m3u#x`);
+    expect(log).toHaveBeenCalledWith('Url', `${server.base}/get.php?…`);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret/);
+  });
+
   test('a body without a marker goes to the TXT reader', async () => {
     serve(200, 'One\nhttp://one\n');
     const parsed = await fetchRemotePlaylist(`${server.base}/list.txt`);
