@@ -1,13 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from EXPO_PUBLIC_* variables; the defaults below are the
-// public production values (ad ids are Google's published test units).
+// public production values, except the ad ids: without them a build carries
+// Google's published test ids, which only a development build may ship (the
+// release gate of config/plugins/withReleaseBuild.js refuses a release).
 const env = process.env;
+const GOOGLE_TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 // An empty setting counts as unset, as in config/buildSettings.ts: the deep-link
 // filter must never be registered for an empty host.
 const siteHost = env.EXPO_PUBLIC_SITE_HOST || 'zelmplayer.app';
 const androidPackage = env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.zelmplayer.android';
-const admobAppId = env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+const admobAppId = env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || GOOGLE_TEST_ADMOB_APP_ID;
+if (admobAppId === GOOGLE_TEST_ADMOB_APP_ID) {
+  console.warn(
+    "EXPO_PUBLIC_ADMOB_ANDROID_APP_ID is not set: Google's test ad app id is used, so only a development build can be made (a release build is refused).",
+  );
+}
 
 // The native Firebase modules need the project's google-services.json, which
 // is kept out of the repository. Without it the Android project is still
@@ -17,6 +25,10 @@ const firebasePlugins = googleServicesFile ? ['@react-native-firebase/app', '@re
 if (!googleServicesFile) {
   console.warn('GOOGLE_SERVICES_JSON is not set: the Firebase native plugins are left out of this build.');
 }
+// Posting notifications is asked for only by push messaging; a build without it
+// neither declares the permission nor lets a library's manifest bring it in.
+const messagingPermissions = googleServicesFile ? ['android.permission.POST_NOTIFICATIONS'] : [];
+const messagingBlocked = googleServicesFile ? [] : ['android.permission.POST_NOTIFICATIONS'];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -39,11 +51,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#121212',
     },
     googleServicesFile,
+    // The permissions the app uses, each with its reason in the README; the
+    // prebuild check (scripts/checkAndroidPrebuild.ts) keeps the set exact.
     permissions: [
       'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_EXTERNAL_STORAGE',
+      ...messagingPermissions,
+    ],
+    // The template's and libraries' extras the app never uses.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_AUDIO',
+      ...messagingBlocked,
     ],
     intentFilters: [
       {
@@ -75,7 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
     'expo-screen-orientation',
-    ['expo-media-library', { isAccessMediaLocationEnabled: false }],
+    // Videos only: no photo or audio access is declared.
+    ['expo-media-library', { isAccessMediaLocationEnabled: false, granularPermissions: ['video'] }],
     'expo-document-picker',
     ...firebasePlugins,
     [
@@ -84,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     ['./config/plugins/withAndroidTv', { banner: './assets/images/tv-banner.png' }],
+    ['./config/plugins/withReleaseBuild', { admobAppId }],
   ],
   experiments: {
     typedRoutes: false,

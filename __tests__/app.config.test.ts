@@ -39,7 +39,7 @@ test('with GOOGLE_SERVICES_JSON the file and both Firebase plugins are used', ()
   const config = configWith('./secrets/google-services.json');
   expect(config.android?.googleServicesFile).toBe('./secrets/google-services.json');
   expect(pluginNames(config)).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']));
-  expect(warn).not.toHaveBeenCalled();
+  expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('GOOGLE_SERVICES_JSON'));
 });
 
 test('the Android app keeps its data out of backups', () => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check, in order: install, typecheck, lint, unit tests, web export,
-# browser journeys, Android bundle. Stops at the first failure.
+# browser journeys, Android bundle, Android prebuild check. Stops at the first
+# failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -47,5 +48,8 @@ step "android bundle"
 EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android >/tmp/zelm-export-android.log 2>&1 || { tail -40 /tmp/zelm-export-android.log; fail "android export"; }
 echo "android export: ok"
 
+step "android prebuild check"
+npx tsx scripts/checkAndroidPrebuild.ts || fail "android prebuild check"
+
 echo
-echo "checks: 7 passed, 0 failed"
+echo "checks: 8 passed, 0 failed"

@@ -3,8 +3,10 @@ import { resettable } from './twins';
 
 const topics: string[] = [];
 let failNext = false;
+let available = true;
 
 export const push: PushService = {
+  isAvailable: () => available,
   async subscribeToTopic(topic) {
     if (failNext) {
       failNext = false;
@@ -19,8 +21,13 @@ export const pushTesting = resettable({
   failNext(): void {
     failNext = true;
   },
+  /** A build without push messaging (no Firebase project file). */
+  setAvailable(value: boolean): void {
+    available = value;
+  },
   reset(): void {
     topics.length = 0;
     failNext = false;
+    available = true;
   },
 });
