@@ -4,6 +4,7 @@ import { buildSettings } from '@/config/buildSettings';
 import { adsService } from '@/platform/ads';
 import { createInterstitialGate } from '@/utils/ads/interstitialGate';
 
+import { LOADING_TIMEOUT_MS } from './LoadingContext';
 import { useSettingFbContext } from './SettingContext';
 import { useAdController } from './useAdController';
 
@@ -28,6 +29,8 @@ export function InterstitialAdProvider({ children }: { children: ReactNode }) {
       unityPlacementId: buildSettings.ads.unityPlacementId,
       loading,
       onShowingChange: setIsShowing,
+      // A play waits as long as the overlay it waits behind.
+      waitMs: LOADING_TIMEOUT_MS,
     }),
   );
 

@@ -155,6 +155,11 @@ describe('provider browser', () => {
   test.each([
     ['a failure, even when a finish follows for the same load', (v: ReturnType<typeof webViewTesting.last>) => v.start().fail().finish('https://site.example/', 'Site')],
     ['a finish without a title', (v: ReturnType<typeof webViewTesting.last>) => v.start().finish('https://site.example/', '')],
+    [
+      'an error status, though its error page finishes with a title',
+      (v: ReturnType<typeof webViewTesting.last>) =>
+        v.start().httpError({ statusCode: 404, description: 'Not Found' }).finish('https://site.example/', '404 Not Found'),
+    ],
   ])('%s marks the provider down', (_name, script) => {
     const store = setup(url, twins);
     act(() => void script(webViewTesting.last()));

@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addFile, removeFile } from '@/store/offlineSlice';
 import type { OfflineFile } from '@/store/types';
-import { calculateTotalSize, deleteLocalFile, isOfflineFile, pickVideoFile } from '@/utils/offline/localMedia';
+import { calculateTotalSize, deleteLocalFile, isOfflineFile, localCopyExists, pickVideoFile } from '@/utils/offline/localMedia';
 
 export function useOfflineScreen() {
   const dispatch = useAppDispatch();
@@ -52,8 +52,13 @@ export function useOfflineScreen() {
           style: 'destructive',
           onPress: async () => {
             try {
-              // A copy already gone still lets the record go.
-              await deleteLocalFile(file.uri);
+              // A copy already gone still lets the record go; one that could not
+              // be deleted keeps its row, so the file is never left unlisted.
+              const deleted = await deleteLocalFile(file.uri);
+              if (!deleted && (await localCopyExists(file.uri))) {
+                showAlert('Error', 'Failed to delete file. Please try again.');
+                return;
+              }
               dispatch(removeFile(file.id));
               showAlert('Success', 'File deleted successfully!');
             } catch (error) {

@@ -41,11 +41,26 @@ export function useCreateOnlineSource() {
     };
   }, []);
 
-  const setUrl = useCallback((text: string) => {
-    setUrlText(text);
-    // Emptying the field keeps the kind.
-    if (text !== '') setKind(detectSourceKind(text));
+  // A test speaks for the address and headers it was sent with: any edit of
+  // them makes the source untested again, and a test still running is dropped.
+  const forgetTest = useCallback(() => {
+    test.current?.abort();
+    test.current = null;
+    setTestStatus('idle');
+    setTestDetail('');
   }, []);
+
+  const urlNow = useRef('');
+  const setUrl = useCallback(
+    (text: string) => {
+      if (text !== urlNow.current) forgetTest();
+      urlNow.current = text;
+      setUrlText(text);
+      // Emptying the field keeps the kind.
+      if (text !== '') setKind(detectSourceKind(text));
+    },
+    [forgetTest],
+  );
 
   const pasteName = useCallback(async () => {
     const text = await readClipboard();
@@ -64,13 +79,24 @@ export function useCreateOnlineSource() {
 
   const toggleKindMenu = useCallback(() => setKindMenuOpen((open) => !open), []);
 
+  // A new row is empty and sends nothing until it is filled in, which is an edit.
   const addHeaderRow = useCallback(() => setRows((list) => [...list, { id: newRowId(list), key: '', value: '' }]), []);
 
-  const updateRow = useCallback((id: string, change: Partial<Pick<HeaderRow, 'key' | 'value'>>) => {
-    setRows((list) => list.map((r) => (r.id === id ? { ...r, ...change } : r)));
-  }, []);
+  const updateRow = useCallback(
+    (id: string, change: Partial<Pick<HeaderRow, 'key' | 'value'>>) => {
+      forgetTest();
+      setRows((list) => list.map((r) => (r.id === id ? { ...r, ...change } : r)));
+    },
+    [forgetTest],
+  );
 
-  const removeRow = useCallback((id: string) => setRows((list) => list.filter((r) => r.id !== id)), []);
+  const removeRow = useCallback(
+    (id: string) => {
+      forgetTest();
+      setRows((list) => list.filter((r) => r.id !== id));
+    },
+    [forgetTest],
+  );
 
   const pasteRowValue = useCallback(
     async (id: string) => {

@@ -25,6 +25,7 @@ export function ProviderDetailScreen() {
         onShouldStartLoad={p.handleOnShouldStartLoadWithRequest}
         onLoadFinished={p.onLoadFinished}
         onLoadFailed={p.onLoadFailed}
+        onHttpError={p.onHttpError}
         onNavigationStateChange={p.onNavigationStateChange}
       />
       {p.showBar ? (

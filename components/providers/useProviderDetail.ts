@@ -7,6 +7,7 @@ import { openExternal } from '@/platform/openExternal';
 import { getOrientation, onOrientationChange } from '@/platform/orientation';
 import { share } from '@/platform/share';
 import type {
+  WebHttpError,
   WebLoadFailure,
   WebNavigationRequest,
   WebNavigationState,
@@ -54,6 +55,7 @@ export function useProviderDetail() {
     const status = recorder.record(report);
     if (status === null) return;
     if (report.kind === 'failed') console.error('Provider load error:', forLog(domain), forLog(report.failure));
+    if (report.kind === 'httpError') console.error('Provider load error:', forLog(domain), forLog(report.error));
     dispatch(updateProvider({ domain, name, type, status }));
   };
 
@@ -89,6 +91,7 @@ export function useProviderDetail() {
     webView,
     onLoadFinished: (page: WebPage) => updateStatusProvider({ kind: 'finished', page }),
     onLoadFailed: (failure: WebLoadFailure) => updateStatusProvider({ kind: 'failed', failure }),
+    onHttpError: (error: WebHttpError) => updateStatusProvider({ kind: 'httpError', error }),
     handleOnShouldStartLoadWithRequest,
     onNavigationStateChange,
     handleShare,

@@ -63,6 +63,14 @@ test('every failure of the lookup shows the error view, the silent service withi
   await expect(page.getByText('Discover streaming providers')).toBeVisible();
 });
 
+test('a deep link without an id opens the deep-link screen with its error view', async ({ page }) => {
+  await openApp(page, '/deeplink/');
+  await expect(page.getByText('Error Loading Link')).toBeVisible();
+  await expect(page.getByText("This screen doesn't exist.")).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Discover streaming providers')).toBeVisible();
+});
+
 test('an id holding "/", "?" and other signs reaches the service as one encoded segment; a query stays apart', async ({
   page,
   fixtureUrl,

@@ -222,6 +222,17 @@ test.describe('provider browser', () => {
     await page.getByRole('button', { name: 'Unframed' }).click();
     await expect.poll(async () => (await providers(page))[2].status).toBe('down');
   });
+
+  test('a site that answers 404 with a titled page turns "Offline"', async ({ page }) => {
+    await openApp(page);
+    await keepProviders(page, [{ name: 'Gone', domain: SITE.replace('index.html', 'gone.html'), status: 'none', type: 'manual' }]);
+    await openApp(page);
+    await page.getByRole('button', { name: 'Gone' }).click();
+    await expect(heading(page, 'provider-web-view')).toHaveText('Gone');
+    await expect.poll(async () => (await providers(page))[0].status).toBe('down');
+    await headerBack(page).click();
+    await expect(page.getByRole('button', { name: 'Gone' })).toContainText('Offline');
+  });
 });
 
 test.describe('web page player', () => {

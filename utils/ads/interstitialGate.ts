@@ -6,6 +6,8 @@ import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 /** A fresh Google interstitial is fetched on a return after this long. */
 export const INTERSTITIAL_MAX_AGE_MS = 10800000;
+/** How long a play waits for an advertisement to come on screen; the loading overlay's own limit. */
+export const INTERSTITIAL_WAIT_MS = 30000;
 
 export interface InterstitialGateDeps {
   ads: AdsService;
@@ -16,6 +18,8 @@ export interface InterstitialGateDeps {
   log?: AdLog;
   /** Told each time `isShowing` changes. */
   onShowingChange?: (showing: boolean) => void;
+  /** How long a play waits for its advertisement before it goes on without one. */
+  waitMs?: number;
 }
 
 export interface InterstitialGate {
@@ -52,6 +56,28 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
   let unityShowing = false;
   // A show was asked for and has neither opened nor failed yet.
   let googleShowRequested = false;
+  // A Unity load was asked for a play that is still waiting.
+  let unityRequested = false;
+  // Ends a play's wait when no advertisement came on screen in time.
+  let waitTimer: ReturnType<typeof setTimeout> | undefined;
+  const waitMs = deps.waitMs ?? INTERSTITIAL_WAIT_MS;
+
+  function stopWaiting(): void {
+    clearTimeout(waitTimer);
+    waitTimer = undefined;
+  }
+
+  // Once the wait is over nothing of that play may survive: an advertisement
+  // that loads later is kept for the next play and never shown unasked.
+  function startWaiting(): void {
+    stopWaiting();
+    waitTimer = setTimeout(() => {
+      waitTimer = undefined;
+      log.info('Interstitial ad wait timed out');
+      googleShowRequested = false;
+      executeCallback();
+    }, waitMs);
+  }
 
   const showing = () => googleShowing || unityShowing;
   function setShowing(update: () => void): void {
@@ -61,8 +87,10 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
   }
 
   function executeCallback(): void {
+    stopWaiting();
     loading.hide();
     showWhenLoaded = false;
+    unityRequested = false;
     const action = pendingAction;
     pendingAction = undefined;
     setShowing(() => {
@@ -92,6 +120,7 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
   function loadUnityAds(): void {
     if (intervalPasses(adsSettings, 'intervalUnity', lastUnityAt, now())) {
       log.info('Load unity ads');
+      unityRequested = true;
       loading.show();
       ads.unity.load(deps.unityPlacementId);
     } else {
@@ -122,6 +151,8 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
       onOpened() {
         log.info('Interstitial ad is showing');
         googleShowRequested = false;
+        // On screen: its close runs the play, however long it is watched.
+        stopWaiting();
         lastInterstitialAt = now();
         setShowing(() => {
           googleShowing = true;
@@ -154,6 +185,8 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
   const detachUnity = ads.unity.addListener({
     onLoaded(placementId) {
       log.info('Unity ad is loaded', placementId);
+      if (!unityRequested) return;
+      unityRequested = false;
       loading.hide();
       ads.unity.show(placementId);
     },
@@ -163,6 +196,7 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
     },
     onShowStarted(placementId) {
       log.info('Unity ad is showing', placementId);
+      stopWaiting();
       lastUnityAt = lastInterstitialAt = now();
       setShowing(() => {
         unityShowing = true;
@@ -193,6 +227,7 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
         return;
       }
       pendingAction = action;
+      startWaiting();
       if (google && googleLoaded) {
         showGoogle(google);
       } else {
@@ -224,6 +259,7 @@ export function createInterstitialGate(deps: InterstitialGateDeps): Interstitial
     },
     isShowing: showing,
     dispose() {
+      stopWaiting();
       detachUnity();
       google?.removeAllListeners();
       google = undefined;

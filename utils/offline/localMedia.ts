@@ -179,6 +179,18 @@ export async function deleteLocalFile(uri: string): Promise<boolean> {
   }
 }
 
+/** Whether the app's own copy at `uri` is still on the device; false for any other location. */
+export async function localCopyExists(uri: string): Promise<boolean> {
+  if (!isOwnCopy(uri)) return false;
+  try {
+    return (await files.getInfo(uri)).exists;
+  } catch (error) {
+    console.error('Error checking file:', error);
+    // Unknown is treated as still there: a record is never dropped over a file it may still point at.
+    return true;
+  }
+}
+
 const UNIT_BYTES: Record<string, number> = {
   KB: 1024,
   MB: 1048576,

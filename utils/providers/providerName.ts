@@ -1,10 +1,11 @@
 // Provider rules: the name from a domain, a valid domain, the new record and the favicon address.
 import type { Provider } from '@/store/types';
 
+// Schemes are case-insensitive: "HTTPS://a.example" names the same site as "https://a.example".
+const HTTP_SCHEME = /^https?:\/\//i;
+
 function stripSchemeAndWww(text: string): string {
-  let rest = text;
-  if (rest.startsWith('http://')) rest = rest.slice('http://'.length);
-  else if (rest.startsWith('https://')) rest = rest.slice('https://'.length);
+  let rest = text.replace(HTTP_SCHEME, '');
   if (rest.startsWith('www.')) rest = rest.slice('www.'.length);
   return rest;
 }
@@ -34,7 +35,8 @@ export function isValidProviderDomain(input: string): boolean {
 /** The record the creation form saves; a typed name (even blanks) wins. */
 export function buildProviderRecord(nameInput: string, domainInput: string): Provider {
   const trimmed = domainInput.trim();
-  const domain = trimmed.startsWith('http') ? trimmed : `https://${trimmed.toLowerCase()}`;
+  // Anything that already begins with "http", in any case, is kept as typed.
+  const domain = trimmed.slice(0, 4).toLowerCase() === 'http' ? trimmed : `https://${trimmed.toLowerCase()}`;
   const name = nameInput.length > 0 ? nameInput : extractProviderName(trimmed);
   return { name, domain, status: 'none', type: 'manual' };
 }

@@ -1,18 +1,25 @@
 // The provider browser's first-load status and the looks of statuses and types.
-import type { WebLoadFailure, WebPage } from '@/platform/webView.types';
+import type { WebHttpError, WebLoadFailure, WebPage } from '@/platform/webView.types';
 
-export type LoadReport = { kind: 'finished'; page: WebPage } | { kind: 'failed'; failure: WebLoadFailure };
+export type LoadReport =
+  | { kind: 'finished'; page: WebPage }
+  | { kind: 'failed'; failure: WebLoadFailure }
+  | { kind: 'httpError'; error: WebHttpError };
 
-/** A site is reachable when its first page finished with both an address and a title. */
+/**
+ * A site is reachable when its first page finished with both an address and a
+ * title; an error status is a failure, however well its error page loads.
+ */
 export function loadOutcome(report: LoadReport): 'up' | 'down' {
-  if (report.kind === 'failed') return 'down';
+  if (report.kind !== 'finished') return 'down';
   return report.page.url !== '' && report.page.title !== '' ? 'up' : 'down';
 }
 
 /**
  * One outcome per opening of the provider browser: the first report decides
  * and every later one (links, back, reload) is ignored. The web view reports
- * one outcome per load, a failure taking the place of the finish.
+ * one outcome per load, a failure taking the place of the finish; an error
+ * status of the page comes before its finish, so it decides first.
  */
 export function createFirstLoadRecorder() {
   let firstLoad = true;

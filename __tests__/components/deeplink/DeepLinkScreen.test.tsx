@@ -9,7 +9,9 @@ import { providersWith } from '@/__tests__/support/render';
 import { newStore } from '@/__tests__/support/store';
 import { buildSettings } from '@/config/buildSettings';
 import { alertsTesting } from '@/platform/node/alerts';
+import NotFound from '@/routes/+not-found';
 import Deeplink from '@/routes/deeplink/[id]';
+import DeeplinkWithoutId from '@/routes/deeplink/index';
 import { addProvider } from '@/store/providersSlice';
 import { useAppSelector } from '@/store/hooks';
 
@@ -21,10 +23,12 @@ const links: Record<string, object> = {
   fast: { id: 'svc-fast', name: 'Fast answer', type: 'youtube', src: 'https://youtu.be/x' },
   noname: { id: 'svc-noname', name: '', type: 'html', src: 'https://a.example/' },
 };
+let requests = 0;
 let releaseSlow: (() => void) | null = null;
 let slowAnswered: Promise<void> = Promise.resolve();
 
 const server = loopbackServer((req, res) => {
+  requests += 1;
   const id = decodeURIComponent((req.url ?? '').replace('/api/v1/links/', ''));
   const answer = () => {
     res.writeHead(links[id] ? 200 : 404, { 'content-type': 'application/json' });
@@ -96,6 +100,20 @@ test('a failed lookup shows the error and keeps the fetching title', async () =>
   expect(screen.getByText('Failed to fetch link, please try other links')).toBeTruthy();
   expect(headerTitle()).toBe('Fetching link...');
   expect(screen.queryByRole('button', { name: /Watch Now/ })).toBeNull();
+});
+
+test.each(['/deeplink/', '/deeplink'])('%s without an id shows the error view, asks the service nothing, and back leads home', async (url) => {
+  requests = 0;
+  renderRouter(
+    { _layout: () => <Stack />, index: () => <Text>Home tab</Text>, 'deeplink/index': DeeplinkWithoutId, 'deeplink/[id]': Deeplink, '+not-found': NotFound },
+    { initialUrl: url, wrapper: providersWith(newStore()) },
+  );
+  await screen.findByText('Error Loading Link');
+  expect(screen.getByText('Failed to fetch link, please try other links')).toBeTruthy();
+  expect(screen.queryByText("This screen doesn't exist.")).toBeNull();
+  expect(requests).toBe(0);
+  press('Back');
+  expect(await screen.findByText('Home tab')).toBeTruthy();
 });
 
 test('adding the provider asks first, stores it first in the list, then refuses it as already listed', async () => {

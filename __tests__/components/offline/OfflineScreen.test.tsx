@@ -152,6 +152,25 @@ test('delete asks with the name in quotes; Cancel keeps, Delete removes the copy
   expect(shown()).toEqual([['Success', 'File imported successfully!']]);
 });
 
+test('a copy that could not be deleted keeps its row and says so', async () => {
+  const a = copy('a.mp4');
+  setup([a]);
+  filesTesting.failNext('delete', () => true, new Error('busy'));
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await act(async () => alertsTesting.press('Delete'));
+  await waitFor(() => expect(shown()).toEqual([['Error', 'Failed to delete file. Please try again.']]));
+  alertsTesting.press('OK');
+  expect(names()).toEqual(['a.mp4']);
+  expect((await files.getInfo(a.uri)).exists).toBe(true);
+
+  // Trying again once the file lets go removes both.
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await act(async () => alertsTesting.press('Delete'));
+  await waitFor(() => expect(shown()).toEqual([['Success', 'File deleted successfully!']]));
+  expect(names()).toEqual([]);
+  expect((await files.getInfo(a.uri)).exists).toBe(false);
+});
+
 test('tapping a row or its play button opens the local player for that file', async () => {
   const a = copy('a.mp4');
   const b = copy('b.mp4', 20);

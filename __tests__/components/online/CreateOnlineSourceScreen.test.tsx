@@ -129,20 +129,57 @@ test('a passing test sends the headers, shows its status and saves the source as
   expect(seen[0].headers.referer).toBe('http://ref.example/');
   expect(seen[0].headers['x-only-key']).toBeUndefined();
 
-  // A later change of the address keeps the passed test.
-  type('Enter source URL', `${server.base}/other.m3u8`);
   press('Create Source');
   expect(alerts()).toEqual([]);
   const [saved] = store.getState().online.sources;
   expect(saved).toMatchObject({
     name: 'Fixture',
-    url: `${server.base}/other.m3u8`,
+    url: `${server.base}/live/index.m3u8`,
     type: 'hls',
     status: 'up',
     headers: { Referer: 'http://ref.example/' },
     canOpenInBrowser: true,
   });
   expect(screen.getByText('Online list')).toBeTruthy();
+});
+
+const edits: [string, () => void][] = [
+  ['the address changes', () => type('Enter source URL', 'http://127.0.0.1:1/unreachable.m3u8')],
+  ['a header value changes', () => fireEvent.changeText(screen.getByPlaceholderText('Header value'), 'other')],
+  ['a header key changes', () => fireEvent.changeText(screen.getByPlaceholderText('Header key'), 'X-Other')],
+  ['a header row is removed', () => press('Delete header')],
+];
+
+test.each(edits)('a passed test no longer counts once %s: the source is saved untested', async (_edit, edit) => {
+  const store = setup();
+  type('Enter source name', 'Edited');
+  type('Enter source URL', `${server.base}/head.m3u8`);
+  press('Add Header');
+  fireEvent.changeText(screen.getByPlaceholderText('Header key'), 'X-Token');
+  fireEvent.changeText(screen.getByPlaceholderText('Header value'), 'abc');
+  press('Test Source');
+  await waitFor(() => expect(testButtonText()).toBe('Success (Status: 200)'));
+  edit();
+  expect(testButtonText()).toBe('Test Source');
+  press('Create Source');
+  expect(store.getState().online.sources[0]).toMatchObject({ name: 'Edited', status: 'none' });
+});
+
+test('a test still running when the address changes never lands', async () => {
+  const store = setup();
+  const gone = new Promise<void>((r) => (slowGone = r));
+  type('Enter source name', 'Slow');
+  type('Enter source URL', `${server.base}/slow.m3u8`);
+  press('Test Source');
+  await waitFor(() => expect(seen).toHaveLength(1));
+  type('Enter source URL', `${server.base}/other.m3u8`);
+  expect(testButtonText()).toBe('Test Source');
+  // The abandoned request is cancelled, not left to answer later.
+  await gone;
+  await act(async () => {});
+  expect(testButtonText()).toBe('Test Source');
+  press('Create Source');
+  expect(store.getState().online.sources[0]).toMatchObject({ url: `${server.base}/other.m3u8`, status: 'none' });
 });
 
 test('a 405 shows "Error Status: 405" and saves "none"; an empty address is not tested', async () => {

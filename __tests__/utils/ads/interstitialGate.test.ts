@@ -1,7 +1,7 @@
 import { adsService, adsTesting } from '@/platform/node/ads';
 import type { AdsService } from '@/platform/ads.types';
 import { createUnavailableUnityAds } from '@/platform/ads.types';
-import { INTERSTITIAL_MAX_AGE_MS, createInterstitialGate } from '@/utils/ads/interstitialGate';
+import { INTERSTITIAL_MAX_AGE_MS, INTERSTITIAL_WAIT_MS, createInterstitialGate } from '@/utils/ads/interstitialGate';
 import type { AdsSettings } from '@/utils/remoteSettings/remoteSettings';
 
 const PLACEMENT = 'Interstitial_Test';
@@ -366,6 +366,55 @@ describe('returns to the foreground', () => {
     ad.emitOpened();
     gate.onForeground();
     expect(newAds()).toHaveLength(1);
+    ad.emitClosed();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a play whose advertisement never comes', () => {
+  test.each([
+    ['the Google load never answers', () => undefined],
+    ['Unity is tried and never answers', () => adsTesting.lastInterstitial().emitError(new Error('no fill'))],
+  ])('%s: the play goes on when the wait is over, and nothing of it survives', (_case, afterPlay) => {
+    const { gate, loading, infos, newAds } = setup({ ads: { intervalAdsInter: 0, intervalUnity: 0 } });
+    const action = jest.fn();
+    gate.showAd(action);
+    afterPlay();
+    jest.advanceTimersByTime(INTERSTITIAL_WAIT_MS - 1);
+    expect(action).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(loading.shown).toBe(false);
+    expect(infos()).toContain('Interstitial ad wait timed out');
+
+    // Late answers, a return hours later and its fresh load: no advertisement
+    // is shown unasked and the old play never runs again.
+    adsTesting.unity.emitLoaded(PLACEMENT);
+    newAds()[0].emitLoaded();
+    jest.advanceTimersByTime(INTERSTITIAL_MAX_AGE_MS + 1);
+    gate.onForeground();
+    adsTesting.lastInterstitial().emitLoaded();
+    expect(adsTesting.interstitials().every((ad) => ad.shows === 0)).toBe(true);
+    expect(adsTesting.unity.shows()).toEqual([]);
+    expect(action).toHaveBeenCalledTimes(1);
+
+    // The next play is asked for and shows the advertisement that is ready.
+    const next = jest.fn();
+    gate.showAd(next);
+    watchGoogle();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test('an advertisement on screen is not cut short by the wait', () => {
+    const { gate } = setup({ ads: { intervalAdsInter: 0 } });
+    const action = jest.fn();
+    gate.showAd(action);
+    const ad = adsTesting.lastInterstitial();
+    ad.emitLoaded();
+    ad.emitOpened();
+    jest.advanceTimersByTime(INTERSTITIAL_WAIT_MS * 2);
+    expect(action).not.toHaveBeenCalled();
     ad.emitClosed();
     expect(action).toHaveBeenCalledTimes(1);
   });

@@ -14,10 +14,12 @@ describe('extractProviderName', () => {
     ['https://example', 'Example'],
     ['https://www.Foo.example/watch', 'Foo'],
     ['www.my-site.example', 'My-site'],
-    // Only lower-case prefixes are removed, once each.
-    ['HTTPS://A.EXAMPLE', 'HTTPS://A'],
+    // Each prefix is removed once; the scheme in any case, "www." in lower case only.
+    ['HTTPS://A.EXAMPLE', 'A'],
+    ['Http://news.example', 'News'],
     ['https://https://x.example', 'Https://x'],
     ['www.www.x.example', 'Www'],
+    ['WWW.x.example', 'WWW'],
     // A port or a path before the first dot stays in the name.
     ['http://localhost:8080/a.b', 'Localhost:8080/a'],
     ['https://', ''],
@@ -60,7 +62,10 @@ describe('provider record from the form', () => {
     ['', 'https://www.Foo.example/watch', 'https://www.Foo.example/watch', 'Foo'],
     ['My Foo', 'https://www.Foo.example/watch', 'https://www.Foo.example/watch', 'My Foo'],
     ['', 'httptv.example', 'httptv.example', 'Httptv'],
-    ['', 'HTTPS://A.EXAMPLE', 'https://https://a.example', 'HTTPS://A'],
+    // The scheme is recognised in any case and the address kept as typed.
+    ['', 'HTTPS://A.EXAMPLE', 'HTTPS://A.EXAMPLE', 'A'],
+    ['', 'Http://Site.example/Path', 'Http://Site.example/Path', 'Site'],
+    ['', 'HTTPTV.EXAMPLE', 'HTTPTV.EXAMPLE', 'HTTPTV'],
     ['', 'http://127.0.0.1:4000/site', 'http://127.0.0.1:4000/site', '127'],
     // Blanks are a typed name.
     ['  ', 'a.b', 'https://a.b', '  '],
@@ -78,6 +83,7 @@ describe('favicon address', () => {
   test.each([
     ['https://www.example.com/watch?x=1', 'https://example.com/favicon.ico'],
     ['http://example.com', 'https://example.com/favicon.ico'],
+    ['HTTP://www.example.com/x', 'https://example.com/favicon.ico'],
     ['example.com', 'https://example.com/favicon.ico'],
     ['https://cdn.example.com?x=1#y', 'https://cdn.example.com/favicon.ico'],
     ['https://example.com#top', 'https://example.com/favicon.ico'],

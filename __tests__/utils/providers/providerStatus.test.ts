@@ -6,6 +6,7 @@ describe('provider status from the first load', () => {
     [{ kind: 'finished', page: { url: 'https://a.example/', title: '' } }, 'down'],
     [{ kind: 'finished', page: { url: '', title: 'A' } }, 'down'],
     [{ kind: 'failed', failure: { url: 'https://a.example/', description: 'net::ERR_NAME_NOT_RESOLVED' } }, 'down'],
+    [{ kind: 'httpError', error: { url: 'https://a.example/', statusCode: 503, description: 'Service Unavailable' } }, 'down'],
   ] as const)('%j → %s', (report, outcome) => {
     expect(loadOutcome(report)).toBe(outcome);
   });
