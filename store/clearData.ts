@@ -2,6 +2,7 @@ import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
 
 import type { AppDispatch } from './index';
+import { favouritesActions } from './favouritesSlice';
 import { offlineActions } from './offlineSlice';
 import { onlineActions } from './onlineSlice';
 import { playlistActions } from './playlistSlice';
@@ -24,6 +25,7 @@ export function clearStoredData(dispatch: AppDispatch, persistor: Purgeable): vo
     dispatch(onlineActions.clearAllData());
     dispatch(playlistActions.clearAllData());
     dispatch(providersActions.clearAllData());
+    dispatch(favouritesActions.clearAllData());
     // The removals are started one after the other and not awaited.
     logLater(persistor.purge());
     logLater(kv.clear());

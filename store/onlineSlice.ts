@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { mergeFirst, moveElement } from './listOps';
-import type { MovePayload, OnlineSource, OnlineState } from './types';
+import { playlistActions } from './playlistSlice';
+import type { LastPlayed, MovePayload, OnlineSource, OnlineState } from './types';
 
 const initialState: OnlineState = { sources: [], selectedSource: null };
 
@@ -15,6 +16,7 @@ const onlineSlice = createSlice({
     removeSource(state, action: PayloadAction<string>) {
       state.sources = state.sources.filter((s) => s.id !== action.payload);
       if (state.selectedSource?.id === action.payload) state.selectedSource = null;
+      if (state.lastPlayed?.source.id === action.payload) state.lastPlayed = null;
     },
     updateSource(state, action: PayloadAction<{ id: string; updates: Partial<OnlineSource> }>) {
       const { id, updates } = action.payload;
@@ -30,6 +32,9 @@ const onlineSlice = createSlice({
       if (!mergeFirst(state.sources, (s) => s.id === id, { status })) return;
       if (state.selectedSource?.id === id) state.selectedSource.status = status;
     },
+    setLastPlayed(state, action: PayloadAction<LastPlayed | null>) {
+      state.lastPlayed = action.payload;
+    },
     setSources(state, action: PayloadAction<OnlineSource[]>) {
       state.sources = action.payload;
     },
@@ -39,7 +44,14 @@ const onlineSlice = createSlice({
     clearAllData(state) {
       state.sources = [];
       state.selectedSource = null;
+      delete state.lastPlayed;
     },
+  },
+  extraReducers: (builder) => {
+    // A channel of a removed playlist is not resumed.
+    builder.addCase(playlistActions.removePlaylist, (state, action) => {
+      if (state.lastPlayed?.playlistId === action.payload) state.lastPlayed = null;
+    });
   },
 });
 
@@ -49,6 +61,7 @@ export const {
   removeSource,
   updateSource,
   setSelectedSource,
+  setLastPlayed,
   updateSourceStatus,
   setSources,
   reorderSources,

@@ -2,6 +2,9 @@ import { checkStoredGuideUrls } from '@/utils/guide/guideUrls';
 
 import { initialSettings } from './settingsSlice';
 import type {
+  Favourite,
+  FavouritesState,
+  LastPlayed,
   OfflineFile,
   OfflineState,
   OnlineSource,
@@ -23,9 +26,14 @@ export interface CheckedSlices {
   offline: OfflineState;
   playlist: PlaylistState;
   settings: SettingsState;
+  favourites: FavouritesState;
 }
 
-export const SLICE_NAMES = ['providers', 'online', 'offline', 'playlist', 'settings'] as const;
+export const SLICE_NAMES = ['providers', 'online', 'offline', 'playlist', 'settings', 'favourites'] as const;
+/** Slices added after the first records were written: their absence is no damage. */
+const LATER_SLICES: ReadonlySet<SliceName> = new Set(['favourites']);
+/** Settings added after the first records were written, read quietly when absent. */
+const LATER_SETTINGS: ReadonlySet<string> = new Set(['resumeLastChannel']);
 export type SliceName = (typeof SLICE_NAMES)[number];
 
 type Plain = Record<string, unknown>;
@@ -191,11 +199,30 @@ function readProviders(value: unknown, repairs: Repairs): ProvidersState {
   return { providers: listOf(slice.providers, 'providers', (e) => readProvider(e, repairs), repairs) };
 }
 
+const PLAYED_FROM = ['online', 'playlist', 'home'] as const;
+
+function readLastPlayed(value: unknown, repairs: Repairs): LastPlayed | null {
+  if (!isPlain(value)) return null;
+  const source = readSource(value.source, repairs);
+  const from = PLAYED_FROM.find((f) => f === value.from);
+  if (source === undefined || from === undefined) return null;
+  const playlistId = identifier(value.playlistId);
+  return playlistId === undefined ? { source, from } : { source, from, playlistId };
+}
+
 function readOnline(value: unknown, repairs: Repairs): OnlineState {
   const slice = isPlain(value) ? value : {};
   const selected = slice.selectedSource == null ? null : (readSource(slice.selectedSource, repairs) ?? null);
   if (slice.selectedSource != null && selected === null) repairs.note('online.selectedSource reset');
-  return { sources: listOf(slice.sources, 'online.sources', (e) => readSource(e, repairs), repairs), selectedSource: selected };
+  const online: OnlineState = {
+    sources: listOf(slice.sources, 'online.sources', (e) => readSource(e, repairs), repairs),
+    selectedSource: selected,
+  };
+  if (slice.lastPlayed != null) {
+    online.lastPlayed = readLastPlayed(slice.lastPlayed, repairs);
+    if (online.lastPlayed === null) repairs.note('online.lastPlayed reset');
+  }
+  return online;
 }
 
 function readOffline(value: unknown, repairs: Repairs): OfflineState {
@@ -218,10 +245,26 @@ function readSettings(value: unknown, repairs: Repairs): SettingsState {
   const settings = { ...initialSettings };
   for (const key of Object.keys(initialSettings) as (keyof SettingsState)[]) {
     const stored = slice[key];
+    if (stored === undefined && LATER_SETTINGS.has(key)) continue;
     if (typeof stored === typeof initialSettings[key]) (settings as Record<string, unknown>)[key] = stored;
     else repairs.note(`settings.${key} reset`);
   }
   return settings;
+}
+
+export function readFavourite(entry: unknown): Favourite | undefined {
+  if (!isPlain(entry)) return undefined;
+  const playlistId = identifier(entry.playlistId);
+  const url = text(entry.url);
+  const title = text(entry.title);
+  if (playlistId === undefined || url === undefined || title === undefined) return undefined;
+  return { playlistId, url, title };
+}
+
+function readFavourites(value: unknown, repairs: Repairs): FavouritesState {
+  const slice = isPlain(value) ? value : {};
+  if (slice.items === undefined) return { items: [] };
+  return { items: listOf(slice.items, 'favourites.items', readFavourite, repairs) };
 }
 
 const READERS: { [K in SliceName]: (value: unknown, repairs: Repairs) => CheckedSlices[K] } = {
@@ -230,6 +273,7 @@ const READERS: { [K in SliceName]: (value: unknown, repairs: Repairs) => Checked
   offline: readOffline,
   playlist: readPlaylistSlice,
   settings: readSettings,
+  favourites: readFavourites,
 };
 
 /**
@@ -252,7 +296,7 @@ export function checkRecord(record: Plain): { slices: CheckedSlices; repairs: st
     }
     if (!isPlain(value)) {
       if (value !== undefined || name in record) repairs.note(`${name} reset`);
-      else repairs.note(`${name} missing`);
+      else if (!LATER_SLICES.has(name)) repairs.note(`${name} missing`);
     }
     slices[name] = READERS[name](value, repairs);
   }

@@ -13,6 +13,7 @@ export const initialSettings: SettingsState = {
   showSubtitles: true,
   language: 'en',
   notifications: true,
+  resumeLastChannel: false,
 };
 
 const settingsSlice = createSlice({
@@ -61,6 +62,9 @@ const settingsSlice = createSlice({
     setSubtitles(state, action: PayloadAction<boolean>) {
       state.showSubtitles = action.payload;
     },
+    setResumeLastChannel(state, action: PayloadAction<boolean>) {
+      state.resumeLastChannel = action.payload;
+    },
     setLanguage(state, action: PayloadAction<string>) {
       state.language = action.payload;
     },
@@ -94,6 +98,7 @@ export const {
   setNotifications,
   setSubtitles,
   setLanguage,
+  setResumeLastChannel,
   toggleDarkMode,
   setDarkMode,
   resetSettings,

@@ -69,15 +69,29 @@ export interface SettingsState {
   showSubtitles: boolean;
   language: string;
   notifications: boolean;
+  /** Open the player on the last item played at start; absent in records written before it existed. */
+  resumeLastChannel: boolean;
 }
 
 export interface ProvidersState {
   providers: Provider[];
 }
 
+/** Where a played item was chosen: the tab that Back leads to when it is resumed on start. */
+export type PlayedFrom = 'online' | 'playlist' | 'home';
+
+export interface LastPlayed {
+  source: OnlineSource;
+  from: PlayedFrom;
+  /** The playlist a channel was played from. */
+  playlistId?: string;
+}
+
 export interface OnlineState {
   sources: OnlineSource[];
   selectedSource: OnlineSource | null;
+  /** The last online item or channel played; absent in records written before it existed. */
+  lastPlayed?: LastPlayed | null;
 }
 
 export interface OfflineState {
@@ -87,6 +101,17 @@ export interface OfflineState {
 export interface PlaylistState {
   playlists: Playlist[];
   selectedPlaylist: string | null;
+}
+
+/** A favourite channel of a playlist, kept by its address (and its title where addresses repeat). */
+export interface Favourite {
+  playlistId: string;
+  url: string;
+  title: string;
+}
+
+export interface FavouritesState {
+  items: Favourite[];
 }
 
 /** Moves one element: take it out at `from`, insert it at `to` in what remains. */

@@ -5,6 +5,9 @@ import { slicesOf, startAppStore, written } from '@/__tests__/support/store';
 import { files, filesTesting } from '@/platform/node/files';
 import { kv, kvTesting } from '@/platform/node/kv';
 import { clearStoredData } from '@/store/clearData';
+import { source } from '@/__tests__/support/records';
+import { favouritesActions } from '@/store/favouritesSlice';
+import { onlineActions } from '@/store/onlineSlice';
 import { playlistActions } from '@/store/playlistSlice';
 import { providersActions } from '@/store/providersSlice';
 import { initialSettings, settingsActions } from '@/store/settingsSlice';
@@ -18,6 +21,9 @@ test('clearing all data empties the state, the key-value store and the document 
   await files.makeDirectory(dir, { intermediates: true });
   await files.writeAsString(`${dir}channels.json`, '[]');
   await kv.setItem('timeSkipUpdate-12', '1700000000000');
+  app.store.dispatch(favouritesActions.addFavourite({ playlistId: '7', url: 'u', title: 't' }));
+  app.store.dispatch(onlineActions.setLastPlayed({ source: source('1'), from: 'online' }));
+  app.store.dispatch(settingsActions.setResumeLastChannel(true));
   await written(app.store);
 
   clearStoredData(app.store.dispatch, app.persistor);
@@ -25,6 +31,8 @@ test('clearing all data empties the state, the key-value store and the document 
   expect(state.providers).toEqual({ providers: [] });
   expect(state.playlist).toEqual({ playlists: [], selectedPlaylist: null });
   expect(state.settings).toEqual(initialSettings);
+  expect(state.favourites).toEqual({ items: [] });
+  expect(state.online).toEqual({ sources: [], selectedSource: null });
 
   // The removals run in the background; the emptied state is written after them.
   for (let i = 0; i < 500 && fs.existsSync(filesTesting.toPath(files.documentDirectory as string)); i += 1) {

@@ -1,6 +1,7 @@
 import { captureConsole } from '@/__tests__/support/console';
 import { slicesOf, startAppStore, written } from '@/__tests__/support/store';
 import { kv, kvTesting } from '@/platform/node/kv';
+import { favouritesActions } from '@/store/favouritesSlice';
 import { offlineActions } from '@/store/offlineSlice';
 import { onlineActions } from '@/store/onlineSlice';
 import { playlistActions } from '@/store/playlistSlice';
@@ -32,15 +33,18 @@ test('a restart restores every slice field by field, optional fields included', 
   d(playlistActions.setSelectedPlaylist('2'));
   d(settingsActions.setAudioMuted(true));
   d(settingsActions.setLanguage('ja'));
+  d(settingsActions.setResumeLastChannel(true));
+  d(onlineActions.setLastPlayed({ source: linked, from: 'playlist', playlistId: '2' }));
+  d(favouritesActions.addFavourite({ playlistId: '2', url: 'https://example.test/one.m3u8', title: 'One' }));
   await written(first.store);
   const before = slicesOf(first.store.getState());
   first.persistor.pause();
 
   const second = await startAppStore();
   expect(slicesOf(second.store.getState())).toEqual(before);
-  // The record is kept under exactly "root" and holds the five slices only.
+  // The record is kept under exactly "root" and holds the six slices only.
   expect(Object.keys(kvTesting.snapshot())).toEqual(['root']);
-  expect(Object.keys(JSON.parse(kvTesting.snapshot().root))).toEqual(['providers', 'online', 'offline', 'playlist', 'settings']);
+  expect(Object.keys(JSON.parse(kvTesting.snapshot().root))).toEqual(['providers', 'online', 'offline', 'playlist', 'settings', 'favourites']);
 });
 
 test.each([

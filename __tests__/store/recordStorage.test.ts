@@ -23,6 +23,7 @@ const kept = {
   offline: { files: [] },
   playlist: { playlists: [playlist], selectedPlaylist: null },
   settings: { ...initialSettings, audioMuted: true },
+  favourites: { items: [{ playlistId: playlist.id, url: 'https://news.test/one.m3u8', title: 'One' }] },
 };
 const keptText = JSON.stringify(kept);
 
@@ -149,6 +150,19 @@ describe('a damaged record: only the damaged part is reset', () => {
         };
       },
     ],
+    [
+      'favourites with a damaged entry, and a last play that is no record',
+      (r) => {
+        (r.favourites as { items: unknown[] }).items.push({ playlistId: '', url: 'u', title: 't' }, { playlistId: '9', url: {}, title: 't' }, 'x');
+        (r.online as Record<string, unknown>).lastPlayed = { source: { id: '' }, from: 'online' };
+      },
+      (e) => ((e.online as Record<string, unknown>).lastPlayed = null),
+    ],
+    [
+      'a last play from a place the app does not know',
+      (r) => ((r.online as Record<string, unknown>).lastPlayed = { source: { id: '3', name: 'n', url: 'u', type: 'hls', headers: {} }, from: 'elsewhere' }),
+      (e) => ((e.online as Record<string, unknown>).lastPlayed = null),
+    ],
   ];
 
   test.each(cases)('%s', async (_name, spoil, expect_) => {
@@ -170,6 +184,16 @@ describe('a damaged record: only the damaged part is reset', () => {
     // The repaired record is what the next run reads.
     await settle();
     expect(JSON.parse((await kv.getItem('root')) as string)).toEqual(expected);
+  });
+
+  test('a record written before favourites, the last play and its setting existed restores whole, with nothing reported', async () => {
+    const { favourites: _none, ...older } = kept;
+    const { resumeLastChannel: _unset, ...olderSettings } = kept.settings;
+    await kv.setItem('root', JSON.stringify({ ...older, settings: olderSettings }));
+    const app = launch();
+    await restored(app.persistor);
+    expect(slices(app.store.getState())).toEqual({ ...kept, favourites: { items: [] } });
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   test('a record that is no JSON object leaves the initial state', async () => {

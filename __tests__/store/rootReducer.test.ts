@@ -6,15 +6,16 @@ import { playlistActions } from '@/store/playlistSlice';
 import { providersActions } from '@/store/providersSlice';
 import { initialSettings } from '@/store/settingsSlice';
 
-test('the state has the five slices in order with their initial values', () => {
+test('the state has the six slices in order with their initial values', () => {
   const state = newStore().getState();
-  expect(Object.keys(state)).toEqual(['providers', 'online', 'offline', 'playlist', 'settings']);
+  expect(Object.keys(state)).toEqual(['providers', 'online', 'offline', 'playlist', 'settings', 'favourites']);
   expect(state).toEqual({
     providers: { providers: [] },
     online: { sources: [], selectedSource: null },
     offline: { files: [] },
     playlist: { playlists: [], selectedPlaylist: null },
     settings: initialSettings,
+    favourites: { items: [] },
   });
 });
 

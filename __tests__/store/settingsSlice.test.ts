@@ -18,6 +18,7 @@ describe('settings', () => {
     s.dispatch(a.setVideoHighBitrate(false));
     s.dispatch(a.setAudioMuted(true));
     s.dispatch(a.setLanguage('vi'));
+    s.dispatch(a.setResumeLastChannel(true));
     expect(s.getState().settings).toEqual({
       darkMode: true,
       autoDownload: false,
@@ -29,6 +30,7 @@ describe('settings', () => {
       showSubtitles: false,
       language: 'vi',
       notifications: false,
+      resumeLastChannel: true,
     });
     s.dispatch(a.setAutoDownload(true));
     s.dispatch(a.setSubtitles(true));
