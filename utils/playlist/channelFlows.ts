@@ -6,14 +6,22 @@ import type { ChannelIndex } from './channelSearch';
 import { savePlaylistChannels, type ChannelPartSink, type PlaylistChannel } from './playlistFiles';
 import { openChannels } from './playlistJobHost';
 
-/** The record that plays a channel: always a stream, without headers. */
+/** The request headers a channel's stream asks for: its user agent and referrer, when the list gives them. */
+export function channelHeaders(channel: PlaylistChannel): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (channel.userAgent) headers['User-Agent'] = channel.userAgent;
+  if (channel.referrer) headers.Referer = channel.referrer;
+  return headers;
+}
+
+/** The record that plays a channel: always a stream, with the channel's own request headers. */
 export function channelSource(channel: PlaylistChannel, now = Date.now()): OnlineSource {
   return {
     id: String(now),
     name: channel.title,
     url: channel.url ?? '',
     type: 'hls',
-    headers: {},
+    headers: channelHeaders(channel),
     status: 'none',
     canOpenInBrowser: true,
   };
@@ -50,6 +58,7 @@ export function confirmRemoveChannel(
   channel: PlaylistChannel,
   current: () => PlaylistChannel[],
   apply: (list: PlaylistChannel[]) => void,
+  removed?: (before: PlaylistChannel[]) => void,
 ): void {
   showAlert('Remove Channel', `Are you sure you want to remove "${channel.title}" from this playlist?`, [
     { text: 'Cancel', style: 'cancel' },
@@ -62,6 +71,7 @@ export function confirmRemoveChannel(
         apply(after);
         try {
           await savePlaylistChannels(playlistId, after);
+          removed?.(before);
           showAlert('Success', 'Channel removed from playlist successfully!');
         } catch (error) {
           console.error('Error removing channel:', error);

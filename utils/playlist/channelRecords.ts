@@ -4,7 +4,7 @@
 // null, an object or a number where it expects text.
 import type { PlaylistChannel, PlaylistChannelTvg } from './playlistTypes';
 
-const OPTIONAL_TEXTS = ['url', 'group', 'logo', 'language', 'country'] as const;
+const OPTIONAL_TEXTS = ['url', 'group', 'logo', 'language', 'country', 'userAgent', 'referrer'] as const;
 const TVG_TEXTS = ['id', 'name', 'logo', 'url', 'rec', 'shift'] as const;
 
 type Loose = Record<string, unknown>;
@@ -46,6 +46,8 @@ export function checkChannel(value: unknown): PlaylistChannel | null {
   if (isRecord(tvg)) out.tvg = checkedTvg(tvg);
   if (typeof value.language === 'string') out.language = value.language;
   if (typeof value.country === 'string') out.country = value.country;
+  if (typeof value.userAgent === 'string') out.userAgent = value.userAgent;
+  if (typeof value.referrer === 'string') out.referrer = value.referrer;
   return out;
 }
 

@@ -9,7 +9,7 @@ export function toJson(value: unknown): string {
   return JSON.stringify(value, null, 2);
 }
 
-const CHANNEL_KEYS: readonly string[] = ['id', 'title', 'url', 'group', 'logo', 'tvg', 'language', 'country'];
+const CHANNEL_KEYS: readonly string[] = ['id', 'title', 'url', 'group', 'logo', 'tvg', 'language', 'country', 'userAgent', 'referrer'];
 const TVG_KEYS: readonly string[] = ['id', 'name', 'logo', 'url', 'rec', 'shift'];
 const METADATA_KEYS: readonly string[] = ['name', 'description', 'author'];
 
@@ -54,6 +54,8 @@ function orderedChannels(channels: readonly PlaylistChannel[]): readonly Playlis
             tvg: c.tvg === undefined ? undefined : orderedTvg(c.tvg),
             language: c.language,
             country: c.country,
+            userAgent: c.userAgent,
+            referrer: c.referrer,
           },
     );
   }

@@ -11,10 +11,15 @@ export function itemToChannel(item: M3UItem, index: number): PlaylistChannel {
   const id = String(index);
   // Built literally in the stored member order; `url` is left out, not
   // undefined, for a last item that never got its URL line.
-  if (item.url === undefined) {
-    return { id, title: item.name, group: item.group.title, logo: item.tvg.logo, tvg: item.tvg };
-  }
-  return { id, title: item.name, url: item.url, group: item.group.title, logo: item.tvg.logo, tvg: item.tvg };
+  const channel: PlaylistChannel =
+    item.url === undefined
+      ? { id, title: item.name, group: item.group.title, logo: item.tvg.logo, tvg: item.tvg }
+      : { id, title: item.name, url: item.url, group: item.group.title, logo: item.tvg.logo, tvg: item.tvg };
+  // The stream's own request headers, only where the list gives them.
+  const { http } = item;
+  if (http['user-agent'] !== '') channel.userAgent = http['user-agent'];
+  if (http.referrer !== '') channel.referrer = http.referrer;
+  return channel;
 }
 
 /** Appends the channels of `items[from..to)` to `out`. */
@@ -173,6 +178,8 @@ export function exportPlaylistToM3U8(
     attribute(parts, 'tvg-logo', ch.tvg?.logo);
     attribute(parts, 'tvg-url', ch.tvg?.url);
     parts.push(',', ch.title, '\n');
+    if (ch.userAgent) parts.push('#EXTVLCOPT:http-user-agent=', ch.userAgent, '\n');
+    if (ch.referrer) parts.push('#EXTVLCOPT:http-referrer=', ch.referrer, '\n');
     if (ch.url !== undefined) parts.push(ch.url, '\n');
   }
   return parts.join('');

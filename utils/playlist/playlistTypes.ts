@@ -15,6 +15,10 @@ export interface PlaylistChannel {
   tvg?: PlaylistChannelTvg;
   language?: string;
   country?: string;
+  /** The user agent the stream asks for ("#EXTVLCOPT:http-user-agent=" or a "|User-Agent=" parameter). */
+  userAgent?: string;
+  /** The referrer the stream asks for ("#EXTVLCOPT:http-referrer=" or a "|Referer=" parameter). */
+  referrer?: string;
 }
 
 export interface PlaylistMetadata {

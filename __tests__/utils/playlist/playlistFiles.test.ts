@@ -138,7 +138,7 @@ describe('damaged entries', () => {
       { id: '1', title: { en: 'object title' } },
       { id: 2, title: 'numeric id' },
       { title: 'no id' },
-      { id: '3', title: 'Kept', url: 'http://k', logo: 5, group: null, language: [], tvg: { name: 4, id: 'i' } },
+      { id: '3', title: 'Kept', url: 'http://k', logo: 5, group: null, language: [], tvg: { name: 4, id: 'i' }, userAgent: 7, referrer: {} },
       { id: '4', title: 'Odd tvg', tvg: 'x' },
       CHANNELS[0],
     ]);

@@ -40,6 +40,29 @@ describe('parseM3U8Content', () => {
     expect('url' in channels[1]).toBe(false);
   });
 
+  test("a stream's user agent and referrer are kept, from option lines or URL parameters, and only where given", () => {
+    const { channels } = parseM3U8Content(
+      [
+        '#EXTM3U',
+        '#EXTINF:-1,Both',
+        '#EXTVLCOPT:http-user-agent=Agent/1.0 (X)',
+        '#EXTVLCOPT:http-referrer=https://ref.test/page',
+        'http://both',
+        '#EXTINF:-1,Piped',
+        'http://piped|User-Agent=Pipe/2&Referer=https://p.test/',
+        '#EXTINF:-1,Plain',
+        'http://plain',
+      ].join('\n'),
+    );
+    expect(channels.map((c) => [c.title, c.userAgent, c.referrer])).toEqual([
+      ['Both', 'Agent/1.0 (X)', 'https://ref.test/page'],
+      ['Piped', 'Pipe/2', 'https://p.test/'],
+      ['Plain', undefined, undefined],
+    ]);
+    expect(Object.keys(channels[0])).toEqual(['id', 'title', 'url', 'group', 'logo', 'tvg', 'userAgent', 'referrer']);
+    expect('userAgent' in channels[2]).toBe(false);
+  });
+
   test('fails like the parser on a text without the header', () => {
     expect(() => parseM3U8Content('#EXTINF:-1,A\nhttp://a')).toThrow('Playlist is not valid');
   });
@@ -168,6 +191,22 @@ describe('exportPlaylistToM3U8', () => {
   });
 });
 
+test('the M3U8 export writes a channel\'s user agent and referrer back as option lines before its URL', () => {
+  const channels: PlaylistChannel[] = [
+    { id: '0', title: 'A', url: 'http://a', userAgent: 'UA/1', referrer: 'https://r.test/' },
+    { id: '1', title: 'B', url: 'http://b', referrer: 'https://only.test/' },
+  ];
+  const text = exportPlaylistToM3U8(playlist, channels, null);
+  expect(text).toBe(
+    '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:http-user-agent=UA/1\n#EXTVLCOPT:http-referrer=https://r.test/\nhttp://a\n' +
+      '#EXTINF:-1,B\n#EXTVLCOPT:http-referrer=https://only.test/\nhttp://b\n',
+  );
+  expect(parseM3U8Content(text).channels.map((c) => [c.userAgent, c.referrer])).toEqual([
+    ['UA/1', 'https://r.test/'],
+    [undefined, 'https://only.test/'],
+  ]);
+});
+
 describe('exportPlaylistToTxt', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') });
@@ -210,7 +249,7 @@ describe('exportPlaylistToTxt', () => {
 });
 
 describe('M3U8 round trip over the corpus', () => {
-  const fields = (c: PlaylistChannel) => [c.title, c.url, c.group, c.logo, c.tvg?.id, c.tvg?.name, c.tvg?.url];
+  const fields = (c: PlaylistChannel) => [c.title, c.url, c.group, c.logo, c.tvg?.id, c.tvg?.name, c.tvg?.url, c.userAgent, c.referrer];
 
   test.each(validCorpusFiles().map((f) => [path.relative(CORPUS, f)]))('%s', (rel) => {
     const { channels } = parseM3U8Content(fs.readFileSync(path.join(CORPUS, rel), 'utf8'));
