@@ -18,14 +18,19 @@ function rng(seed: number): (n: number) => number {
   };
 }
 
-export function syntheticPlaylist(channels: number, lineEnd: '\n' | '\r\n' = '\n', seed = 7): string {
+/**
+ * `groups` > 0 puts the channels in that many groups ("Group 1", "Group 2", …,
+ * in turn) in place of the few named ones; everything else stays the same.
+ */
+export function syntheticPlaylist(channels: number, lineEnd: '\n' | '\r\n' = '\n', seed = 7, groups = 0): string {
   const r = rng(seed);
   const out: string[] = ['#EXTM3U x-tvg-url="https://epg.example.org/guide.xml.gz"'];
   for (let i = 0; i < channels; i++) {
     const word = WORDS[r(WORDS.length)];
     const name = `${word} ${i} ${r(3) === 0 ? 'HD' : 'TV'}`;
     const id = `${word}${i}.${['us', 'uk', 'de', 'fr', 'in'][r(5)]}`;
-    const group = GROUPS[r(GROUPS.length)];
+    const named = GROUPS[r(GROUPS.length)];
+    const group = groups > 0 ? `Group ${(i % groups) + 1}` : named;
     const logo = `https://i.imgur.com/${(i * 2654435761 >>> 0).toString(36)}${r(1000)}.png`;
     out.push(`#EXTINF:-1 tvg-id="${id}" tvg-name="${name}" tvg-logo="${logo}" group-title="${group}",${name} (${[480, 720, 1080][r(3)]}p)`);
     const roll = r(20);

@@ -8,6 +8,7 @@ import { clipboard } from '@/platform/clipboard';
 import { badgeBackground, getGroupColor } from '@/utils/playlist/groupColor';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 import { FocusPressable } from '@/components/FocusPressable';
+import { FavouriteButton } from '@/components/favourites/FavouriteButton';
 
 import { ChannelLogo } from './ChannelLogo';
 
@@ -24,15 +25,24 @@ interface Props {
   onRemove: (c: PlaylistChannel) => void;
   /** False while the list is still being read: Remove waits for the whole list. */
   canRemove?: boolean;
+  favourite?: boolean;
+  /** Marks or unmarks the channel: the star, or a long press of the row. */
+  onToggleFavourite?: (c: PlaylistChannel) => void;
 }
 
-function ChannelCardView({ channel, onPlay, onRemove, canRemove = true }: Props) {
+function ChannelCardView({ channel, onPlay, onRemove, canRemove = true, favourite = false, onToggleFavourite }: Props) {
   const logo = channelLogo(channel);
   const title = channel.title || channel.group || '';
   return (
     // The row's buttons sit beside its main control, not inside it.
     <View style={styles.card} {...focusRowProps()}>
-      <FocusPressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPlay(channel)} style={styles.main}>
+      <FocusPressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => onPlay(channel)}
+        onLongPress={onToggleFavourite ? () => onToggleFavourite(channel) : undefined}
+        style={styles.main}
+      >
         <ChannelLogo uri={logo} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
@@ -57,6 +67,7 @@ function ChannelCardView({ channel, onPlay, onRemove, canRemove = true }: Props)
         </View>
       </FocusPressable>
       <View style={styles.buttons}>
+        {onToggleFavourite ? <FavouriteButton on={favourite} onPress={() => onToggleFavourite(channel)} /> : null}
         <IconButton icon="copy" label="Copy link" size={18} onPress={() => void clipboard.setStringAsync(channel.url ?? '')} />
         <IconButton icon="trash" label="Remove" size={18} color={colors.danger} disabled={!canRemove} onPress={() => onRemove(channel)} />
       </View>

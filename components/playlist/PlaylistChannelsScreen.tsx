@@ -1,15 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ChannelGroupBar } from '@/components/channels/ChannelGroupBar';
 import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { backOrHome } from '@/components/navigation/backOrHome';
 import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
+import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 import { EmptyView } from './ChannelsEmptyView';
@@ -19,13 +21,15 @@ import { useChannelList } from './useChannelList';
 export function PlaylistChannelsScreen() {
   const { playlistId = '' } = useLocalSearchParams<{ playlistId: string }>();
   const router = useRouter();
-  const { playlist, channels, shown, query, loading, complete, error, search, setSearch, retry, onPlay, onRemove } =
+  const { playlist, channels, shown, query, loading, complete, error, search, setSearch, retry, onPlay, onRemove, groups, favourites } =
     useChannelList(playlistId);
-  // A new search starts at its first match.
+  const { isTVScreen } = useScreenSize();
+  // A new search or group starts at its first channel.
   const listRef = useRef<FlashListRef<PlaylistChannel>>(null);
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [query]);
+  }, [query, groups.active]);
+  const rowState = useMemo(() => ({ complete, marked: favourites.marked }), [complete, favourites.marked]);
 
   if (!playlist) {
     return (
@@ -73,9 +77,9 @@ export function PlaylistChannelsScreen() {
     );
   }
 
-  return (
-    <ScreenContainer>
-      <ScreenHeader title={`${playlist.name} (${shown.length} channels)`} />
+  const groupBar = <ChannelGroupBar groups={groups.list} active={groups.active} onChoose={groups.choose} vertical={isTVScreen} />;
+  const body = (
+    <>
       <View style={styles.searchBox}>
         <Ionicons name="search" size={18} color={colors.textMuted} />
         <TextInput
@@ -89,6 +93,7 @@ export function PlaylistChannelsScreen() {
           style={styles.searchInput}
         />
       </View>
+      {isTVScreen ? null : groupBar}
       {searching ? <Text style={styles.count} testID="search-count">{`${shown.length} of ${channels.length} channels`}</Text> : null}
       {!loading && !complete ? (
         <Text style={styles.count} testID="channels-reading">
@@ -103,8 +108,17 @@ export function PlaylistChannelsScreen() {
             ref={listRef}
             data={shown as PlaylistChannel[]}
             keyExtractor={(c) => c.id}
-            renderItem={({ item }) => <ChannelCard channel={item} onPlay={onPlay} onRemove={onRemove} canRemove={complete} />}
-            extraData={complete}
+            renderItem={({ item }) => (
+              <ChannelCard
+                channel={item}
+                onPlay={onPlay}
+                onRemove={onRemove}
+                canRemove={complete}
+                favourite={favourites.marked.has(item)}
+                onToggleFavourite={favourites.toggle}
+              />
+            )}
+            extraData={rowState}
             ItemSeparatorComponent={Separator}
             contentContainerStyle={styles.listContent}
             // The device's own draw distance on the web too (the web default is
@@ -114,6 +128,21 @@ export function PlaylistChannelsScreen() {
           />
         )}
       </View>
+    </>
+  );
+
+  return (
+    <ScreenContainer>
+      <ScreenHeader title={`${playlist.name} (${shown.length} channels)`} />
+      {isTVScreen ? (
+        // On a TV the groups stand in a column at the left, entered with left from the list.
+        <View style={styles.tvBody}>
+          {groupBar}
+          <View style={styles.tvMain}>{body}</View>
+        </View>
+      ) : (
+        body
+      )}
     </ScreenContainer>
   );
 }
@@ -141,4 +170,6 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 24 },
   gap: { height: 10 },
   loading: { color: colors.textMuted, textAlign: 'center', marginTop: 40 },
+  tvBody: { flex: 1, flexDirection: 'row' },
+  tvMain: { flex: 1 },
 });

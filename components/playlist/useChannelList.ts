@@ -3,11 +3,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useChannelGroups } from '@/components/channels/useChannelGroups';
+import { useFavourites } from '@/components/favourites/useFavourites';
 import { useInterstitialAdContext } from '@/contexts/InterstitialAdContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setSelectedSource } from '@/store/onlineSlice';
-import { channelSource, confirmRemoveChannel, loadChannels } from '@/utils/playlist/channelFlows';
-import { buildChannelIndexAsync, filterChannels, filterChannelsPlain, type ChannelIndex } from '@/utils/playlist/channelSearch';
+import { playFromList } from '@/utils/channels/playQueue';
+import { pick, searchPositions, shownPositions } from '@/utils/channels/shownChannels';
+import { confirmRemoveChannel, loadChannels } from '@/utils/playlist/channelFlows';
+import { buildChannelIndexAsync, type ChannelIndex } from '@/utils/playlist/channelSearch';
 import type { ChannelPartSink, PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 export const SEARCH_SETTLE_MS = 300;
@@ -120,30 +123,56 @@ export function useChannelList(playlistId: string) {
       live = false;
     };
   }, [channels, complete]);
-  const shown = useMemo(
-    () =>
-      indexed && indexed.list === channels
-        ? filterChannels(channels, indexed.index, query)
-        : filterChannelsPlain(channels, query),
+  const hits = useMemo(
+    () => searchPositions(channels, indexed && indexed.list === channels ? indexed.index : null, query),
     [channels, indexed, query],
   );
+  const favourites = useFavourites(playlistId, channels);
+  const groups = useChannelGroups(channels, complete, favourites.positions.length);
+  const shown = useMemo(
+    () => pick(channels, shownPositions(groups.index, groups.active, favourites.positions, hits)),
+    [channels, groups.index, groups.active, favourites.positions, hits],
+  );
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
 
   const onPlay = useCallback(
     (channel: PlaylistChannel) => {
-      dispatch(setSelectedSource(channelSource(channel)));
+      // The list as shown is the one the player zaps through.
+      const list = shownRef.current;
+      const at = list.indexOf(channel);
+      playFromList(dispatch, playlistId, at >= 0 ? list : [channel], Math.max(at, 0));
       showAd(() => router.push('/player'));
     },
-    [dispatch, router, showAd],
+    [dispatch, playlistId, router, showAd],
   );
 
+  const { forget } = favourites;
   const onRemove = useCallback(
     (channel: PlaylistChannel) => {
       // Saving a list that is still being read would cut off the rest of it.
       if (!completeRef.current) return;
-      confirmRemoveChannel(playlistId, channel, () => channelsRef.current, setChannels);
+      confirmRemoveChannel(playlistId, channel, () => channelsRef.current, setChannels, (before) => forget(channel, before));
     },
-    [playlistId, setChannels],
+    [playlistId, setChannels, forget],
   );
 
-  return { playlist, channels, shown, query, loading, complete, error, search, setSearch, retry, onPlay, onRemove };
+  return {
+    playlist,
+    channels,
+    shown,
+    query,
+    loading,
+    complete,
+    error,
+    search,
+    setSearch,
+    retry,
+    onPlay,
+    onRemove,
+    groups,
+    favourites,
+  };
 }

@@ -191,7 +191,7 @@ test.describe('playlists', () => {
     const slowed = throttle > 1 ? ` on a CPU slowed ${throttle}x` : '';
     test(`a 200,000-channel playlist imports, opens, scrolls and searches${slowed}`, async ({ page, fixtureUrl }) => {
       test.setTimeout(throttle > 1 ? 480_000 : 240_000);
-      const listUrl = `${fixtureUrl}/playlists/synthetic.m3u?channels=200000`;
+      const listUrl = `${fixtureUrl}/playlists/synthetic.m3u?channels=200000&groups=2000`;
       // The fixture server makes the list once; that is not the app's time.
       expect((await page.request.get(listUrl)).ok()).toBe(true);
       const workers: string[] = [];
@@ -309,12 +309,51 @@ test.describe('playlists', () => {
         const w = window as unknown as { settledAt: number; typedAt: number };
         return Math.round(w.settledAt - w.typedAt - 300);
       });
+      // Groups: the index is built once the list is whole (a span on the page's
+      // timeline), and choosing a group is timed from the click to its list on screen.
+      await search.fill('');
+      await expect(page.getByText('127.0.0.1 (200000 channels)')).toBeVisible();
+      const groupIndexMs = await page.evaluate(() => {
+        const spans = performance.getEntriesByName('channel groups');
+        return spans.length ? spans[spans.length - 1].duration : -1;
+      });
+      const switchMs: number[] = [];
+      for (const group of ['Group 2 (100)', 'Group 3 (100)', 'All (200000)']) {
+        const count = group.startsWith('All') ? 200000 : 100;
+        await page.evaluate((wanted) => {
+          const w = window as unknown as { shownAt: number; chosenAt: number };
+          w.shownAt = 0;
+          const header = `127.0.0.1 (${wanted} channels)`;
+          const observer = new MutationObserver(() => {
+            if (document.body.innerText.includes(header)) {
+              w.shownAt = performance.now();
+              observer.disconnect();
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          document.addEventListener('click', () => (w.chosenAt = performance.now()), { capture: true, once: true });
+        }, count);
+        await page.locator(`[aria-label="${group}"]`).click();
+        await expect(page.getByText(`127.0.0.1 (${count} channels)`)).toBeVisible();
+        switchMs.push(
+          await page.evaluate(() => {
+            const w = window as unknown as { shownAt: number; chosenAt: number };
+            return Math.round(w.shownAt - w.chosenAt);
+          }),
+        );
+      }
+      await expect(page.locator('[aria-label="Group 2 (100)"]')).toBeVisible();
       const mb = (n: number) => (n / 1e6).toFixed(1);
       console.log(
         `200k channels in the browser${slowed}: URL to success alert ${importMs} ms (longest frame gap ${importGap} ms; ` +
           `read and stored in ${workers.length ? 'a worker' : 'the page'}), open to first rows ${openMs} ms, to the whole list ${wholeMs} ms (longest frame gap ${openGap} ms), ` +
           `settled search renders ${searchMs} ms after its 300 ms wait, frame waits while scrolling ${pings.join('/')} ms, ` +
           `JS heap with the list open ${mb(heap.usedSize)} MB = ${(heap.usedSize / fileBytes).toFixed(2)}x the channels file (${mb(fileBytes)} MB)`,
+      );
+      console.log(
+        `200k channels in 2,000 groups${slowed}: group index built in ${groupIndexMs.toFixed(1)} ms = ` +
+          `${((100 * groupIndexMs) / wholeMs).toFixed(1)} % of opening the list (${wholeMs} ms; target at most 10 %), ` +
+          `choosing a group renders in ${switchMs.join('/')} ms (two groups of 100, then All; target at most 50 ms)`,
       );
       if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     });

@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
 // Request headers of recent media requests, newest last. Kept across resets:
 // journeys run in parallel against one server and each looks for its own token.
 const seenHeaders: Record<string, string | string[] | undefined>[] = [];
+const seenRequests: { path: string; headers: Record<string, string | string[] | undefined> }[] = [];
 const SEEN_LIMIT = 500;
 const STALL_MS = 60_000;
 
@@ -51,6 +52,8 @@ export const handle: Handler = async (req, res, url) => {
   const p = url.pathname;
   if (!p.startsWith('/media/')) return false;
   seenHeaders.push(req.headers);
+  seenRequests.push({ path: `${p}${url.search}`, headers: req.headers });
+  if (seenRequests.length > SEEN_LIMIT) seenRequests.splice(0, seenRequests.length - SEEN_LIMIT);
   if (seenHeaders.length > SEEN_LIMIT) seenHeaders.splice(0, seenHeaders.length - SEEN_LIMIT);
   const head = req.method === 'HEAD';
   if (p === '/media/missing.m3u8' || p === '/media/missing.mp4') return send(res, 404, 'not found');
@@ -60,6 +63,8 @@ export const handle: Handler = async (req, res, url) => {
     return true;
   }
   if (p === '/media/headers') return send(res, 200, JSON.stringify(seenHeaders), 'application/json');
+  // The same, each with the path and query it asked for.
+  if (p === '/media/requests') return send(res, 200, JSON.stringify(seenRequests), 'application/json');
   await ensureMedia();
   if (p === '/media/video.mp4') return serveFile(res, mp4File, req.headers.range, head);
   // A host that sends no CORS headers at all, like most video hosts.
@@ -69,4 +74,6 @@ export const handle: Handler = async (req, res, url) => {
   return send(res, 404, 'not found');
 };
 
-export function reset(): void {}
+export function reset(): void {
+  seenRequests.length = 0;
+}
