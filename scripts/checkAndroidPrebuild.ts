@@ -58,8 +58,13 @@ async function checkVariant(label: string, dir: string, variant: Variant, librar
     ...checkAdIds(facts, variant),
     ...checkSigning(gradle),
   ];
-  if (variant.messaging && !existsSync(path.join(dir, 'android/app/google-services.json'))) {
-    problems.push('google-services.json was not copied into android/app (push messaging is off)');
+  if (variant.messaging) {
+    if (!existsSync(path.join(dir, 'android/app/google-services.json'))) {
+      problems.push('google-services.json was not copied into android/app (push messaging is off)');
+    }
+    if (!gradle.includes("apply plugin: 'com.google.gms.google-services'")) {
+      problems.push('app/build.gradle does not apply the Google services plugin (push messaging is off)');
+    }
   }
   const manifestText = await fs.readFile(manifestFile, 'utf8');
   const lines = manifestText.split('\n');

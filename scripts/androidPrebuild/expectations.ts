@@ -12,7 +12,7 @@ export const USED_PERMISSIONS: Record<string, string> = {
   [`${P}READ_MEDIA_VISUAL_USER_SELECTED`]: "Android 14's \"selected videos only\" answer to that request",
   [`${P}READ_EXTERNAL_STORAGE`]: 'the same read on Android 12 and older',
   [`${P}WRITE_EXTERNAL_STORAGE`]:
-    'the media library registers the imported copy in the media store, a shared-storage write on Android 9 and older',
+    'the media library registers the imported copy in the media store: a shared-storage write, asked for up to Android 10',
   [`${P}FOREGROUND_SERVICE`]: '"Background Playback": the video player\'s playback service',
   [`${P}FOREGROUND_SERVICE_MEDIA_PLAYBACK`]: 'the type of that service (Android 14+)',
 };
