@@ -21,6 +21,7 @@ export function SwipeToDelete({
   onDragStart,
   onDragEnd,
   ownDelete = false,
+  trackpadSwipe = false,
 }: {
   children: ReactNode;
   onDelete: () => void;
@@ -30,6 +31,8 @@ export function SwipeToDelete({
   onDragEnd?: () => void;
   /** The row shows a delete control of its own, reachable by a remote. */
   ownDelete?: boolean;
+  /** A two-finger drag on a trackpad pulls the row as a finger does. */
+  trackpadSwipe?: boolean;
 }) {
   const { isTVScreen } = useScreenSize();
   const swipeable = (
@@ -40,6 +43,7 @@ export function SwipeToDelete({
       onSwipeableWillClose={onDragEnd}
       friction={1.5}
       overshootRight={false}
+      enableTrackpadTwoFingerGesture={trackpadSwipe}
       rightThreshold={40}
       renderRightActions={(_progress, translation, methods) => (
         <DeleteButton

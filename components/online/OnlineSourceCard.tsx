@@ -27,7 +27,7 @@ export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay,
   };
 
   return (
-    <SwipeToDelete onDelete={() => onRemove(source)} onDragStart={() => (draggedAt.current = Date.now())}>
+    <SwipeToDelete onDelete={() => onRemove(source)} onDragStart={() => (draggedAt.current = Date.now())} trackpadSwipe>
       <FocusPressable
         accessibilityRole="button"
         accessibilityLabel={source.name}

@@ -9,6 +9,7 @@ import { WebView } from '@/platform/webView';
 import { CONTENT_PAGE_SETTINGS, type WebViewSettings } from '@/platform/webView.types';
 import type { OnlineSource } from '@/store/types';
 
+import { PLAYER_BANNER_SHARE } from './bannerArea';
 import { useWebPagePlayer } from './useWebPagePlayer';
 
 const PLAYER_SETTINGS: WebViewSettings = {
@@ -19,7 +20,7 @@ const PLAYER_SETTINGS: WebViewSettings = {
 
 /** Plays an `html` source: the page in a web view kept on its site by the remote settings. */
 export function HtmlPlayer({ source }: { source: OnlineSource }) {
-  const { isTVScreen } = useScreenSize();
+  const { isTVScreen, screenHeight } = useScreenSize();
   const p = useWebPagePlayer(source);
 
   const view = (
@@ -54,7 +55,8 @@ export function HtmlPlayer({ source }: { source: OnlineSource }) {
   return (
     <View style={styles.fill}>
       {view}
-      <View style={styles.banner} testID="player-banner-area">
+      {/* A share of the window, as in the other players, not of this player's body. */}
+      <View style={[styles.banner, { maxHeight: PLAYER_BANNER_SHARE * screenHeight }]} testID="player-banner-area">
         <BannerAds size={DEFAULT_BANNER_SIZE} />
       </View>
       <View style={styles.bar}>
@@ -70,7 +72,7 @@ export function HtmlPlayer({ source }: { source: OnlineSource }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black },
-  banner: { maxHeight: '40%', alignItems: 'center' },
+  banner: { alignItems: 'center' },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

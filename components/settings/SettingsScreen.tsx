@@ -131,7 +131,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 140 },
   section: { paddingHorizontal: 20, marginTop: 18 },
-  sectionTitle: { color: colors.textMuted, fontSize: 13, fontWeight: '700', textTransform: 'uppercase', marginBottom: 8 },
+  sectionTitle: { color: colors.textMuted, fontSize: 13, fontWeight: '700', letterSpacing: 0.5, marginBottom: 8 },
   group: { backgroundColor: colors.card, borderRadius: 14, paddingVertical: 4 },
   footer: { alignItems: 'center', marginTop: 28, paddingHorizontal: 20, gap: 4 },
   footerTitle: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },

@@ -30,6 +30,19 @@ test('a flipped switch stays after a reload', async ({ page }) => {
   await expect(switchOf(page, 'Audio Settings')).toBeChecked();
 });
 
+test('the section titles are drawn as written', async ({ page }) => {
+  await openApp(page, '/settings');
+  const titles = page.getByRole('heading').filter({ hasText: /^(Player|Network|Legal|Appearance|About)$/i });
+  // innerText is the text as drawn, after any case transform.
+  expect(await titles.evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText))).toEqual([
+    'Player',
+    'Network',
+    'Legal',
+    'Appearance',
+    'About',
+  ]);
+});
+
 test('the privacy policy opens on the web page screen with its title and address', async ({ page }) => {
   await openApp(page, '/settings');
   await page.getByRole('button', { name: 'Privacy Policy' }).click();

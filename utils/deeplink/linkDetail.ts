@@ -67,6 +67,8 @@ export function readLinkDetail(data: unknown): LinkDetail | null {
   const headers = optionalText(d.headers);
   if (headers !== undefined) link.headers = headers;
   if (typeof d.canOpenInBrowser === 'boolean') link.canOpenInBrowser = d.canOpenInBrowser;
+  // Only a JSON true opens the browser; a "true" text or a 1 is the service's mistake, worth seeing.
+  else if (d.canOpenInBrowser !== undefined) console.warn('Link canOpenInBrowser is not a truth value, taken as false:', forLog(d.canOpenInBrowser));
   const provider = optionalText(d.provider);
   if (provider !== undefined && isWebAddress(provider)) link.provider = provider;
   else if (provider !== undefined && provider !== '') console.warn('Link provider left out, it is not a web address:', forLog(provider.slice(0, 200)));

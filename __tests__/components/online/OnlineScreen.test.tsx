@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { captureConsole } from '@/__tests__/support/console';
 import { newStore } from '@/__tests__/support/store';
@@ -144,4 +145,10 @@ test('the swipe action deletes at once and clears the selection it held; the las
   fireEvent.press(deletes()[0]);
   expect(store.getState().online.sources).toEqual([]);
   expect(screen.getByText('No Online Sources')).toBeTruthy();
+});
+
+test('a two-finger trackpad drag pulls a card as a finger does', async () => {
+  await setup([source({ id: 'a' }), source({ id: 'b' })]);
+  const rows = screen.UNSAFE_getAllByType(ReanimatedSwipeable);
+  expect(rows.map((r) => r.props.enableTrackpadTwoFingerGesture)).toEqual([true, true]);
 });

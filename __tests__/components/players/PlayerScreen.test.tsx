@@ -180,6 +180,7 @@ test.each([
 test.each([
   ['stream', source()],
   ['YouTube', source({ type: 'youtube', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' })],
+  ['web page', source({ type: 'html', url: 'https://site.example/' })],
 ])('the %s player keeps its phone banner area to 40 %% of the window, not of the player body', (_name, selected) => {
   setWindow(PHONE);
   setup('/player', (s) => s.dispatch(setSelectedSource(selected)));

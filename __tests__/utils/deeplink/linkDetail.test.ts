@@ -121,6 +121,7 @@ describe('answer rule', () => {
 
 describe('link shape', () => {
   it('keeps the optional fields of the right kind and drops the others', () => {
+    captureConsole('warn');
     expect(
       readLinkDetail({
         id: 7,
@@ -149,6 +150,20 @@ describe('link shape', () => {
     for (const bad of [null, 'text', [link], { ...link, id: undefined }, { ...link, src: null }]) {
       expect(readLinkDetail(bad)).toBeNull();
     }
+  });
+
+  it('logs a canOpenInBrowser that is not a truth value and leaves it out', () => {
+    const warn = captureConsole('warn').warn;
+    for (const value of ['true', 1, 'yes', null]) {
+      expect(readLinkDetail({ ...link, canOpenInBrowser: value })).toEqual(link);
+    }
+    expect(warn.mock.calls).toEqual(
+      ['true', 1, 'yes', null].map((value) => ['Link canOpenInBrowser is not a truth value, taken as false:', value]),
+    );
+    warn.mockClear();
+    readLinkDetail({ ...link, canOpenInBrowser: false });
+    readLinkDetail(link);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('takes only http(s) addresses to play and to add as a provider', () => {
