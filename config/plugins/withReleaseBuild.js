@@ -64,8 +64,9 @@ def zelmReleaseGate() {
     }
 }
 
-tasks.matching { it.name == 'preReleaseBuild' }.configureEach { task ->
-    task.doFirst { zelmReleaseGate() }
+// configureEach leaves every other task unrealised (lazy configuration).
+tasks.configureEach { task ->
+    if (task.name == 'preReleaseBuild') task.doFirst { zelmReleaseGate() }
 }
 `;
 }

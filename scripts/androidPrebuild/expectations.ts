@@ -142,7 +142,7 @@ export function checkSigning(buildGradle: string): string[] {
   // The only literal password allowed is the debug key's well-known one.
   const literals = [...buildGradle.matchAll(/(?:storePassword|keyPassword)\s+(['"])([^'"]*)\1/g)].map((m) => m[2]);
   if (literals.some((l) => l !== 'android')) problems.push('a keystore password is written into app/build.gradle');
-  if (!/tasks\.matching\s*\{\s*it\.name == 'preReleaseBuild'\s*\}[\s\S]*zelmReleaseGate\(\)/.test(buildGradle)) {
+  if (!/if \(task\.name == 'preReleaseBuild'\) task\.doFirst \{ zelmReleaseGate\(\) \}/.test(buildGradle)) {
     problems.push('the release gate is not run before preReleaseBuild');
   }
   if (!buildGradle.includes(`'${GOOGLE_TEST_PUBLISHER}'`)) problems.push("the release gate does not look for Google's test ad ids");
