@@ -71,7 +71,10 @@ async function projectFiles(root: string): Promise<string[]> {
       cwd: root,
       maxBuffer: 64 * 1024 * 1024,
     });
-    return stdout.split('\0').filter((file) => file && existsSync(path.join(root, file)));
+    // node_modules is linked in, never copied (a symlinked one is not ignored by git).
+    return stdout
+      .split('\0')
+      .filter((file) => file && file.split('/')[0] !== 'node_modules' && existsSync(path.join(root, file)));
   } catch {
     throw new Error('the prebuild check copies the files git knows of: run it inside the repository');
   }
