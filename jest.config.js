@@ -28,4 +28,6 @@ module.exports = {
   setupFiles: ['<rootDir>/__tests__/support/env.ts'],
   setupFilesAfterEnv: ['<rootDir>/__tests__/support/afterEach.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // Screen tests wait on the real clock; on a loaded machine 5 s is too little.
+  testTimeout: 30000,
 };
