@@ -12,7 +12,7 @@ module.exports = {
     '\\.mjs$': babelTransform,
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@sentry/react-native|native-base|@shopify/flash-list|immer|redux|redux-persist|@reduxjs/toolkit|reselect|react-redux|react-native-mmkv|react-native-nitro-modules|firebase|@firebase|idb))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|@sentry/react-native|native-base|@shopify/flash-list|immer|redux|redux-persist|@reduxjs/toolkit|reselect|react-redux|react-native-mmkv|react-native-nitro-modules|firebase|@firebase|idb|htmlparser2|domhandler|domutils|domelementtype|entities|dom-serializer))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/theme';
 
-type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle> };
+type Props = Omit<PressableProps, 'style'> & { style?: StyleProp<ViewStyle>; ref?: Ref<View> };
 
 // The browser draws its own ring for keyboard focus (`:focus-visible`), which a
 // mouse click does not show; on a TV the ring is ours.

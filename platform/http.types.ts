@@ -42,6 +42,12 @@ export interface DownloadOptions {
   idleTimeoutMs?: number;
   /** Bytes received so far and the announced total (null when unknown), after each piece. */
   onProgress?: (received: number, total: number | null) => void;
+  /**
+   * When given, each piece of the (unpacked) body goes here as it arrives and
+   * is not kept (`bytes` is then empty); the next piece is read only once the
+   * promise it gives back has settled, and a failure stops the download.
+   */
+  onChunk?: (chunk: Uint8Array) => void | Promise<void>;
   signal?: AbortSignal;
 }
 

@@ -98,6 +98,10 @@ export async function fetchDownload(fetchFn: FetchLike, url: string, options: Do
       } catch (error) {
         throw reason ?? new Error(downloadMessages.closed, { cause: error });
       }
+      if (options.onChunk) {
+        await options.onChunk(whole);
+        return result(new Uint8Array(0));
+      }
       return result(whole);
     }
     const chunks: Uint8Array[] = [];
@@ -112,15 +116,25 @@ export async function fetchDownload(fetchFn: FetchLike, url: string, options: Do
       if (reason) throw reason;
       if (step.done) break;
       if (step.value && step.value.length > 0) {
-        chunks.push(step.value);
         received += step.value.length;
         arm(idleMs, () => new Error(downloadMessages.idle(idleMs)));
         options.onProgress?.(received, total);
+        if (options.onChunk) {
+          try {
+            await options.onChunk(step.value);
+          } catch (error) {
+            reader.cancel().catch(() => undefined);
+            throw error;
+          }
+          if (reason) throw reason;
+        } else {
+          chunks.push(step.value);
+        }
       }
     }
     clearTimeout(timer);
     if (total !== null && received < total) throw new Error(downloadMessages.short(received, total));
-    return result(join(chunks, received));
+    return result(options.onChunk ? new Uint8Array(0) : join(chunks, received));
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);

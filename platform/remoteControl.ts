@@ -6,4 +6,5 @@ import type { RemoteControlService } from './remoteControl.types';
 export const remoteControl: RemoteControlService = {
   install: () => () => undefined,
   screenChanged: () => undefined,
+  focusNamed: () => false,
 };

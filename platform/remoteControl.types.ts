@@ -11,4 +11,10 @@ export interface RemoteControlService {
   install(handlers: RemoteControlHandlers): () => void;
   /** A screen came to the front: focus the control last used there, if any. */
   screenChanged(path: string): void;
+  /**
+   * Focuses the control named `label` once it is drawn (retrying for a
+   * moment, as a list may still be scrolling to it); false where focus is
+   * the platform's own business.
+   */
+  focusNamed(label: string): boolean;
 }

@@ -270,6 +270,20 @@ export const remoteControl: RemoteControlService = {
     };
     tryRestore(20);
   },
+  focusNamed(label) {
+    const attempt = (left: number) => {
+      const el = candidates().find((c) => c.getAttribute('aria-label') === label);
+      if (el) {
+        el.focus({ preventScroll: true });
+        const r = el.getBoundingClientRect();
+        if (r.top < 0 || r.bottom > window.innerHeight) el.scrollIntoView({ block: 'center' });
+        return;
+      }
+      if (left > 0) setTimeout(() => attempt(left - 1), 40);
+    };
+    attempt(25);
+    return true;
+  },
   install({ onBack }) {
     installFocusStyle();
     const onScroll = (e: Event) => {
@@ -289,6 +303,8 @@ export const remoteControl: RemoteControlService = {
       // Left and right move the caret inside a text field, and leave it at its ends.
       if (isEditable(target) && (dir === 'left' || dir === 'right') && !caretAtEnd(target, dir)) return;
       if (target instanceof HTMLElement && target.closest('[role="slider"]')) return;
+      // A control that moves its own focus with the arrows (the guide grid) takes them itself.
+      if (target instanceof HTMLElement && target.closest('[data-own-arrows]')) return;
       e.preventDefault();
       void move(dir);
     };

@@ -1,5 +1,6 @@
 import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
+import { resetGuideStatuses } from '@/utils/guide/guideStatus';
 
 import type { AppDispatch } from './index';
 import { favouritesActions } from './favouritesSlice';
@@ -26,6 +27,7 @@ export function clearStoredData(dispatch: AppDispatch, persistor: Purgeable): vo
     dispatch(playlistActions.clearAllData());
     dispatch(providersActions.clearAllData());
     dispatch(favouritesActions.clearAllData());
+    resetGuideStatuses();
     // The removals are started one after the other and not awaited.
     logLater(persistor.purge());
     logLater(kv.clear());

@@ -10,6 +10,8 @@ import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 import { FocusPressable } from '@/components/FocusPressable';
 import { FavouriteButton } from '@/components/favourites/FavouriteButton';
 
+import { ChannelNowNext } from '@/components/guide/ChannelNowNext';
+
 import { ChannelLogo } from './ChannelLogo';
 
 /** The channel's logo when it looks like an address: its own first, then the tvg one. */
@@ -51,6 +53,7 @@ function ChannelCardView({ channel, onPlay, onRemove, canRemove = true, favourit
           <Text style={styles.url} numberOfLines={1}>
             {channel.url ?? ''}
           </Text>
+          <ChannelNowNext channelId={channel.id} />
           <View style={styles.badges}>
             {channel.group ? (
               <Text style={[styles.badge, { color: getGroupColor(channel.group), backgroundColor: badgeBackground(getGroupColor(channel.group)) }]}>

@@ -1,10 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChannelGroupBar } from '@/components/channels/ChannelGroupBar';
+import { GuideViewProvider } from '@/components/guide/GuideContext';
+import { useGuide } from '@/components/guide/useGuide';
+import { IconButton } from '@/components/IconButton';
 import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { backOrHome } from '@/components/navigation/backOrHome';
@@ -12,6 +15,8 @@ import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
+import { remoteControl } from '@/platform/remoteControl';
+import { clearGuideReturn, guideReturnFor, setGuideRows } from '@/utils/guide/guideReturn';
 import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 import { EmptyView } from './ChannelsEmptyView';
@@ -24,11 +29,25 @@ export function PlaylistChannelsScreen() {
   const { playlist, channels, shown, query, loading, complete, error, search, setSearch, retry, onPlay, onRemove, groups, favourites } =
     useChannelList(playlistId);
   const { isTVScreen } = useScreenSize();
+  const guide = useGuide(playlist);
   // A new search or group starts at its first channel.
   const listRef = useRef<FlashListRef<PlaylistChannel>>(null);
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [query, groups.active]);
+  // Coming back from the guide grid: the channel it had focused.
+  useFocusEffect(
+    useCallback(() => {
+      const id = guideReturnFor(playlistId);
+      if (id === null) return;
+      // A list still being read may not hold the channel yet: asked again as it grows.
+      const index = shown.findIndex((c) => c.id === id);
+      if (index < 0) return;
+      clearGuideReturn();
+      listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+      remoteControl.focusNamed(shown[index].title || shown[index].group || '');
+    }, [playlistId, shown]),
+  );
   const rowState = useMemo(() => ({ complete, marked: favourites.marked }), [complete, favourites.marked]);
 
   if (!playlist) {
@@ -100,6 +119,12 @@ export function PlaylistChannelsScreen() {
           {`Loading channels... ${channels.length} of ${Math.max(playlist.channelCount, channels.length)}`}
         </Text>
       ) : null}
+      {guide.line ? (
+        <Text style={styles.count} numberOfLines={1} testID="guide-status">
+          {guide.line}
+        </Text>
+      ) : null}
+      <GuideViewProvider value={guide.view}>
       <View style={styles.list}>
         {shown.length === 0 ? (
           empty
@@ -128,12 +153,27 @@ export function PlaylistChannelsScreen() {
           />
         )}
       </View>
+      </GuideViewProvider>
     </>
   );
 
   return (
     <ScreenContainer>
-      <ScreenHeader title={`${playlist.name} (${shown.length} channels)`} />
+      <ScreenHeader
+        title={`${playlist.name} (${shown.length} channels)`}
+        right={
+          guide.view ? (
+            <IconButton
+              icon="calendar"
+              label="Guide"
+              onPress={() => {
+                setGuideRows(playlist.id, shown);
+                router.push({ pathname: '/guide', params: { playlistId: playlist.id } });
+              }}
+            />
+          ) : undefined
+        }
+      />
       {isTVScreen ? (
         // On a TV the groups stand in a column at the left, entered with left from the list.
         <View style={styles.tvBody}>

@@ -119,24 +119,43 @@ function download(url: string, options: DownloadOptions = {}): Promise<DownloadR
           arm(idleMs, () => new Error(downloadMessages.idle(idleMs)));
           options.onProgress?.(received, total);
         });
+        // With onChunk, each piece is handed on and the stream waits for it.
+        let handedOn: Promise<void> = Promise.resolve();
+        const take = (source: NodeJS.ReadableStream) => (c: Buffer) => {
+          const onChunk = options.onChunk;
+          if (!onChunk) {
+            chunks.push(c);
+            return;
+          }
+          source.pause();
+          handedOn = handedOn
+            .then(() => onChunk(new Uint8Array(c.buffer, c.byteOffset, c.length)))
+            .then(
+              () => void source.resume(),
+              (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
+            );
+        };
         const finish = () => {
           if (settled) return;
           if (total !== null && received < total) {
             fail(new Error(downloadMessages.short(received, total)));
             return;
           }
-          done();
-          resolve(result(new Uint8Array(Buffer.concat(chunks))));
+          void handedOn.then(() => {
+            if (settled) return;
+            done();
+            resolve(result(options.onChunk ? new Uint8Array(0) : new Uint8Array(Buffer.concat(chunks))));
+          });
         };
         res.on('error', () => fail(new Error(downloadMessages.closed)));
         res.on('close', () => {
           if (!res.complete) fail(new Error(downloadMessages.closed));
         });
         if (decoder === null) {
-          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('data', take(res));
           res.on('end', finish);
         } else {
-          decoder.on('data', (c: Buffer) => chunks.push(c));
+          decoder.on('data', take(decoder));
           decoder.on('error', () => fail(new Error(downloadMessages.damaged)));
           decoder.on('end', finish);
           res.pipe(decoder);

@@ -4,10 +4,15 @@ import { resettable } from './twins';
 let current: RemoteControlHandlers | null = null;
 
 let screens: string[] = [];
+let named: string[] = [];
 
 export const remoteControl: RemoteControlService = {
   screenChanged(path) {
     screens.push(path);
+  },
+  focusNamed(label) {
+    named.push(label);
+    return true;
   },
   install(handlers) {
     current = handlers;
@@ -26,8 +31,11 @@ export const remoteControlTesting = resettable({
   },
   /** Paths of the screens that came to the front, in order. */
   screens: (): readonly string[] => screens,
+  /** Labels of the controls screens asked to focus, in order. */
+  focused: (): readonly string[] => named,
   reset(): void {
     current = null;
     screens = [];
+    named = [];
   },
 });

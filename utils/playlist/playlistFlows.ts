@@ -1,5 +1,6 @@
 // The playlist tab flows: import from a file or a URL, refresh, export and delete, with their alerts.
 import { showAlert } from '@/platform/alerts';
+import { refreshGuide } from '@/utils/guide/guideFlows';
 import type { AppDispatch } from '@/store';
 import { addPlaylist, removePlaylist, updatePlaylist } from '@/store/playlistSlice';
 import type { Playlist } from '@/store/types';
@@ -129,6 +130,8 @@ export async function handleRefreshPlaylist(
     const guide = playlist.guideUrlsByUser || (job.guideUrls.length === 0 && !playlist.guideUrls) ? {} : { guideUrls: job.guideUrls };
     dispatch(updatePlaylist({ id: playlist.id, updates: { channelCount: job.count, status: 'active', ...guide } }));
     showAlert('Success', `Playlist refreshed successfully! Now has ${job.count} channels.`);
+    // The guide follows in the background; its failures are a line on the channels screen.
+    void refreshGuide({ id: playlist.id, guideUrls: 'guideUrls' in guide ? guide.guideUrls : playlist.guideUrls });
   } catch (error) {
     console.error('Error refreshing playlist:', forLog(error));
     showAlert('Refresh Error', message(error) || 'Failed to refresh playlist. Please check your connection and try again.');

@@ -7,5 +7,10 @@ export const readPlaylist: ReadPlaylist = readPlaylistHere;
 
 export const openChannels: OpenChannels = openChannelsHere;
 
+/** No worker here: jobs run on this thread. */
+export function startPlaylistWorker(): null {
+  return null;
+}
+
 /** Nothing to start ahead here. */
 export function preparePlaylistWorker(): void {}

@@ -35,6 +35,11 @@ export function preparePlaylistWorker(): void {
   spare = waiting;
 }
 
+/** A worker for one job (the one started ahead, when it loaded), or null where none can be had. */
+export function startPlaylistWorker(): WorkerLike | null {
+  return startWorker();
+}
+
 function startWorker(): WorkerLike | null {
   const waiting = spare;
   spare = null;

@@ -5,6 +5,9 @@ import type { AppDispatch } from '@/store';
 import { addPlaylist } from '@/store/playlistSlice';
 import { readPlaylist } from '@/store/recordShape';
 import type { Playlist } from '@/store/types';
+import { until } from '@/__tests__/support/until';
+import { alertsTesting } from '@/platform/node/alerts';
+import { guideStatus } from '@/utils/guide/guideStatus';
 import { guideUrlsFromHeader, readGuideUrlsField } from '@/utils/guide/guideUrls';
 import { savePlaylistChannels } from '@/utils/playlist/playlistFiles';
 import { handleAddRemotePlaylist, handleRefreshPlaylist } from '@/utils/playlist/playlistFlows';
@@ -55,7 +58,7 @@ describe('import and refresh', () => {
 
   beforeEach(() => {
     store = newStore();
-    captureConsole('error', 'log');
+    captureConsole('error', 'log', 'warn');
   });
 
   test('an import keeps the header addresses; a list without one has no guide field', async () => {
@@ -69,15 +72,18 @@ describe('import and refresh', () => {
   });
 
   test.each([
-    ['header addresses follow the header', { guideUrls: ['http://g.test/old'] }, ['http://g.test/new']],
-    ['addresses the user set stand', { guideUrls: ['http://mine.test/g'], guideUrlsByUser: true }, ['http://mine.test/g']],
+    ['header addresses follow the header', { guideUrls: ['http://127.0.0.1:9/old'] }, ['http://127.0.0.1:9/new']],
+    ['addresses the user set stand', { guideUrls: ['http://127.0.0.1:9/mine'], guideUrlsByUser: true }, ['http://127.0.0.1:9/mine']],
     ['a guide the user cleared stays cleared', { guideUrls: [], guideUrlsByUser: true }, []],
   ])('on refresh, %s', async (_what, fields: Partial<Playlist>, after) => {
     const p: Playlist = { id: '5', name: 'p', type: 'remote', source: `${server.base}/l.m3u`, channelCount: 1, status: 'active', createdAt: '', updatedAt: '', ...fields };
     await savePlaylistChannels(p.id, []);
     store.dispatch(addPlaylist(p));
-    body = list('url-tvg="http://g.test/new"');
+    body = list('url-tvg="http://127.0.0.1:9/new"');
     await handleRefreshPlaylist(dispatch(), p);
     expect(store.getState().playlist.playlists[0].guideUrls).toEqual(after);
+    // The guide follows in the background; here its address refuses, which is a status line, not an alert.
+    if (after.length > 0) await until(() => guideStatus(p.id).problem !== null);
+    expect(alertsTesting.current().map((a) => a.title)).toEqual(['Success']);
   });
 });
