@@ -1,5 +1,6 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 
+import { GuideInfoStrip } from '@/components/guide/GuideInfoStrip';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
@@ -41,6 +42,7 @@ export function PlayerScreen() {
         <ScreenHeader title={playerTitle(type, type === 'local' ? null : selected)} onLeftPress={handleBack} />
       )}
       <PlayerBody type={type} fileId={fileId} selected={type === 'local' ? null : selected} />
+      {type === 'local' ? null : <GuideInfoStrip />}
     </ScreenContainer>
   );
 }

@@ -105,6 +105,11 @@ test.describe('programme guide', () => {
     await expect(page).toHaveURL(/\/player/);
     const selected = await zelm(page, (z) => z.store.getState().online.selectedSource);
     expect(selected).toMatchObject({ name: 'One', type: 'hls' });
+    // The player's strip says what is on, then goes.
+    const strip = page.getByTestId('guide-info-strip');
+    await expect(strip).toContainText(`g1 ${k2}`);
+    await expect(strip).toContainText(`Next`);
+    await expect(strip).toHaveCount(0, { timeout: 10000 });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('guide-grid')).toBeVisible();
     await page.keyboard.press('Escape');
