@@ -10,6 +10,7 @@ import {
 import type {
   MediaItem,
   MediaPlayer,
+  PlayerOptions,
   PlayerStatus,
   StatusChange,
   Unsubscribe,
@@ -25,9 +26,25 @@ function toSource(item: MediaItem): VideoSource {
   };
 }
 
-function configure(native: VideoPlayer): void {
+// expo-video offers no level or bitrate cap on Android (its video track is
+// read-only and its track selector is not exposed). The nearest control is the
+// forward buffer: ExoPlayer's adaptive selection steps up only with at least
+// 10 s buffered, so a buffer held to 8 s keeps a stream at the level it started
+// with (the start itself is ExoPlayer's choice from its bandwidth estimate).
+const STANDARD_BUFFER = { preferredForwardBufferDuration: 8, minBufferForPlayback: 2 } as const;
+
+function configure(native: VideoPlayer, options: PlayerOptions): void {
   native.loop = false;
   native.allowsExternalPlayback = true;
+  native.muted = options.muted === true;
+  // Needs the config plugin's supportsBackgroundPlayback (its playback
+  // service); without it expo-video pauses the player when the app leaves the
+  // foreground and resumes it on return.
+  const background = options.backgroundPlayback === true;
+  native.staysActiveInBackground = background;
+  // Android keeps background media alive only with its notification.
+  native.showNowPlayingNotification = background;
+  if (options.highBitrate === false) native.bufferOptions = STANDARD_BUFFER;
 }
 
 class ExpoMediaPlayer implements MediaPlayer {
@@ -78,16 +95,16 @@ class ExpoMediaPlayer implements MediaPlayer {
 }
 
 export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
-  createMediaPlayer(item) {
+  createMediaPlayer(item, options = {}) {
     const native = createVideoPlayer(toSource(item));
-    configure(native);
+    configure(native, options);
     return new ExpoMediaPlayer(native, true);
   },
 
-  useMediaPlayer(item) {
-    // The item at creation is kept: later items go through replace().
-    const [initial] = useState(item);
-    const native = useVideoPlayer(toSource(initial), configure);
+  useMediaPlayer(item, options = {}) {
+    // The item and options at creation are kept: later items go through replace().
+    const [initial] = useState(() => ({ item, options }));
+    const native = useVideoPlayer(toSource(initial.item), (p) => configure(p, initial.options));
     return useMemo(() => new ExpoMediaPlayer(native, false), [native]);
   },
 

@@ -15,6 +15,24 @@ export interface MediaItem {
   contentType?: MediaContentType;
 }
 
+/** How a player starts and behaves; fixed when it is made. */
+export interface PlayerOptions {
+  /** Starts with the sound off (the user may turn it on). Default false. */
+  muted?: boolean;
+  /**
+   * Keeps playing while the app is in the background; otherwise playback
+   * pauses when the app leaves the foreground (on the web: the page is
+   * hidden) and resumes when it comes back. Default false.
+   */
+  backgroundPlayback?: boolean;
+  /**
+   * Lets an adaptive stream use every level it offers; false holds it, from
+   * its first level on, to standard definition where the platform can.
+   * Default true.
+   */
+  highBitrate?: boolean;
+}
+
 export type PlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
 export interface PlayerError {
@@ -62,10 +80,10 @@ export interface VideoViewProps {
 }
 
 export interface VideoModule {
-  /** Creates a player for `item` that lives while the calling component does. A hook. */
-  useMediaPlayer(item: MediaItem): MediaPlayer;
+  /** Creates a player for `item` that lives while the calling component does. A hook; options are read once. */
+  useMediaPlayer(item: MediaItem, options?: PlayerOptions): MediaPlayer;
   /** Creates a player the caller releases. */
-  createMediaPlayer(item: MediaItem): MediaPlayer;
+  createMediaPlayer(item: MediaItem, options?: PlayerOptions): MediaPlayer;
   /** Shows the picture of a player made by this module. */
   VideoView(props: VideoViewProps): ReactNode;
 }

@@ -8,10 +8,12 @@ import { colors } from '@/config/theme';
 import { browserHeaders, browserMediaKind } from './browserHeaders.web';
 import { Emitter } from './eventEmitter';
 import { objectUrlFor } from './files.web';
+import { standardLevelCap } from './streamLevels.web';
 import type {
   MediaItem,
   MediaPlayer,
   PlayerError,
+  PlayerOptions,
   PlayerStatus,
   StatusChange,
   Unsubscribe,
@@ -38,9 +40,14 @@ class WebMediaPlayer implements MediaPlayer {
   private readonly statusChanges = new Emitter<StatusChange>();
   private readonly playingChanges = new Emitter<boolean>();
   private detachEvents: (() => void) | null = null;
+  private readonly options: PlayerOptions;
+  // Paused because the page was hidden, so it plays again when shown.
+  private pausedByHiding = false;
 
-  constructor(item: MediaItem) {
+  constructor(item: MediaItem, options: PlayerOptions = {}) {
     this.item = item;
+    this.options = options;
+    this.muted = options.muted === true;
   }
 
   attach(element: HTMLVideoElement): void {
@@ -59,10 +66,12 @@ class WebMediaPlayer implements MediaPlayer {
     this.detachEvents?.();
     this.detachEvents = null;
     this.element = null;
+    this.pausedByHiding = false;
   }
 
   play(): void {
     this.wantPlay = true;
+    this.pausedByHiding = false;
     const el = this.element;
     if (!el) return;
     el.autoplay = true;
@@ -71,6 +80,7 @@ class WebMediaPlayer implements MediaPlayer {
 
   pause(): void {
     this.wantPlay = false;
+    this.pausedByHiding = false;
     if (!this.element) return;
     this.element.autoplay = false;
     this.element.pause();
@@ -145,9 +155,27 @@ class WebMediaPlayer implements MediaPlayer {
       ['error', () => this.onElementError(el)],
     ];
     for (const [name, fn] of on) el.addEventListener(name, fn);
+    const onVisibility = () => this.onVisibilityChange(el);
+    const followsPage = this.options.backgroundPlayback !== true;
+    if (followsPage) document.addEventListener('visibilitychange', onVisibility);
     this.detachEvents = () => {
       for (const [name, fn] of on) el.removeEventListener(name, fn);
+      if (followsPage) document.removeEventListener('visibilitychange', onVisibility);
     };
+  }
+
+  // A hidden page is the web's background: without background playback the
+  // video pauses, and plays on when the page is shown again. A video the user
+  // moved to picture-in-picture is being watched and goes on.
+  private onVisibilityChange(el: HTMLVideoElement): void {
+    if (document.visibilityState === 'hidden') {
+      if (!this.wantPlay || document.pictureInPictureElement === el) return;
+      this.pause();
+      this.pausedByHiding = true;
+    } else if (this.pausedByHiding) {
+      this.pausedByHiding = false;
+      this.play();
+    }
   }
 
   private onElementError(el: HTMLVideoElement): void {
@@ -218,7 +246,11 @@ class WebMediaPlayer implements MediaPlayer {
 
   private loadWithHls(el: HTMLVideoElement, address: string, item: MediaItem): void {
     const { allowed } = browserHeaders(item.headers);
+    // Held to standard definition, the stream waits for its levels to be known
+    // and capped before it loads its first piece, so even that is not above the cap.
+    const capped = this.options.highBitrate === false;
     const hls = new HlsJs({
+      autoStartLoad: !capped,
       xhrSetup: (xhr, url) => {
         if (allowed.length === 0) return;
         if (!xhr.readyState) xhr.open('GET', url, true);
@@ -227,8 +259,13 @@ class WebMediaPlayer implements MediaPlayer {
     });
     this.hls = hls;
     hls.on(Events.ERROR, (_event, data) => this.onHlsError(data));
-    hls.on(Events.MANIFEST_PARSED, () => {
-      if (this.wantPlay && this.hls === hls) this.startElement(el);
+    hls.on(Events.MANIFEST_PARSED, (_event, data) => {
+      if (this.hls !== hls) return;
+      if (capped) {
+        hls.autoLevelCapping = standardLevelCap(data.levels.map((l) => ({ height: l.height, bitrate: l.bitrate })));
+        hls.startLoad();
+      }
+      if (this.wantPlay) this.startElement(el);
     });
     hls.attachMedia(el);
     hls.loadSource(address);
@@ -238,10 +275,10 @@ class WebMediaPlayer implements MediaPlayer {
 const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: colors.black, display: 'block' } as const;
 
 export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
-  createMediaPlayer: (item) => new WebMediaPlayer(item),
+  createMediaPlayer: (item, options) => new WebMediaPlayer(item, options),
 
-  useMediaPlayer(item) {
-    const [player] = useState(() => new WebMediaPlayer(item));
+  useMediaPlayer(item, options) {
+    const [player] = useState(() => new WebMediaPlayer(item, options));
     useEffect(() => () => player.release(), [player]);
     return player;
   },

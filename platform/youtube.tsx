@@ -10,7 +10,7 @@ import { isSafeVideoId, type YouTubeEmbedProps } from './youtube.types';
 // needs to accept the player.
 const BASE_URL = `https://${buildSettings.siteHost}`;
 
-export function YouTubeEmbed({ videoId, width, height, onReady, onError, style, testID }: YouTubeEmbedProps) {
+export function YouTubeEmbed({ videoId, width, height, onReady, onError, muted = false, style, testID }: YouTubeEmbedProps) {
   // Never handed to the library's page script.
   if (!isSafeVideoId(videoId)) return <View style={style} testID={testID} />;
   return (
@@ -20,6 +20,7 @@ export function YouTubeEmbed({ videoId, width, height, onReady, onError, style, 
         width={width}
         height={height}
         play
+        mute={muted}
         onReady={onReady}
         onError={onError}
         useLocalHTML

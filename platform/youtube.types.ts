@@ -9,6 +9,8 @@ export interface YouTubeEmbedProps {
   onReady: () => void;
   /** The player reports a failure, as a short code such as "video_not_found". */
   onError: (error: string) => void;
+  /** Starts with the sound off. */
+  muted?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

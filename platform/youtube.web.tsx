@@ -10,8 +10,9 @@ export const EMBED_ORIGIN = 'https://www.youtube.com';
 const LISTEN_EVERY_MS = 250;
 const LISTEN_FOR_MS = 15_000;
 
-export function embedAddress(videoId: string, pageOrigin: string): string {
+export function embedAddress(videoId: string, pageOrigin: string, muted = false): string {
   const params = new URLSearchParams({ enablejsapi: '1', autoplay: '1', playsinline: '1', origin: pageOrigin });
+  if (muted) params.set('mute', '1');
   return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${params.toString()}`;
 }
 
@@ -29,7 +30,7 @@ function readMessage(data: unknown): WidgetMessage | null {
   }
 }
 
-export function YouTubeEmbed({ videoId, width, height, onReady, onError, style, testID }: YouTubeEmbedProps) {
+export function YouTubeEmbed({ videoId, width, height, onReady, onError, muted = false, style, testID }: YouTubeEmbedProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onReady, onError });
   useEffect(() => {
@@ -90,7 +91,7 @@ export function YouTubeEmbed({ videoId, width, height, onReady, onError, style, 
       <iframe
         ref={frameRef}
         title="YouTube video player"
-        src={embedAddress(videoId, window.location.origin)}
+        src={embedAddress(videoId, window.location.origin, muted)}
         width={width}
         height={height}
         style={{ border: 0, width, height }}

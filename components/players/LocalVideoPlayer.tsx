@@ -7,6 +7,7 @@ import type { MediaItem, VideoViewHandle } from '@/platform/video.types';
 import { useAppSelector } from '@/store/hooks';
 import { localLoading } from '@/utils/player/videoStatus';
 
+import { usePlayerOptions } from './usePlayerOptions';
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';
 import { ControlGroup, ICONS, type Control } from './PlayerControls';
@@ -27,7 +28,8 @@ export function LocalVideoPlayer({ fileId }: { fileId: string }) {
 
 function LocalPlayback({ uri }: { uri: string }) {
   const [item] = useState<MediaItem>(() => ({ uri }));
-  const player = useMediaPlayer(item);
+  const options = usePlayerOptions();
+  const player = useMediaPlayer(item, options);
   const viewRef = useRef<VideoViewHandle>(null);
   const { muted, handleReload, handleToggleMute, handlePictureInPicture } = useSharedControls(player, item, viewRef);
   const [loading, setLoading] = useState(true);

@@ -19,6 +19,7 @@ import { streamStatusOutcome } from '@/utils/player/videoStatus';
 import { backOrHome } from '@/components/navigation/backOrHome';
 
 import { PLAYER_BANNER_SHARE } from './bannerArea';
+import { usePlayerOptions } from './usePlayerOptions';
 import { useSharedControls } from './useSharedControls';
 import { VideoSurface } from './VideoSurface';
 import { BackCard, ControlGroup, ControlRow, ICONS, type Control } from './PlayerControls';
@@ -34,7 +35,8 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
   const router = useRouter();
   const { isTVScreen, screenHeight } = useScreenSize();
   const [item] = useState(() => mediaItemFor(source));
-  const player = useMediaPlayer(item);
+  const options = usePlayerOptions();
+  const player = useMediaPlayer(item, options);
   const viewRef = useRef<VideoViewHandle>(null);
   const sourceId = source.id;
 

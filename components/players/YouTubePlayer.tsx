@@ -21,6 +21,7 @@ import { shareAddress } from '@/utils/player/playerChoice';
 import { backOrHome } from '@/components/navigation/backOrHome';
 
 import { PLAYER_BANNER_SHARE } from './bannerArea';
+import { usePlayerOptions } from './usePlayerOptions';
 
 const PHONE_SIZE = { width: 400, height: 225 };
 const TV_SIZE = { width: 800, height: 450 };
@@ -47,6 +48,7 @@ export function YouTubePlayer({ source }: { source: OnlineSource }) {
   const router = useRouter();
   const { isTVScreen, screenHeight } = useScreenSize();
   const [reloads, setReloads] = useState(0);
+  const { muted } = usePlayerOptions();
   const videoId = youtubeVideoId(source.url);
   const size = isTVScreen ? TV_SIZE : PHONE_SIZE;
 
@@ -81,6 +83,7 @@ export function YouTubePlayer({ source }: { source: OnlineSource }) {
             height={size.height}
             onReady={() => updateStatusSource('up')}
             onError={handleError}
+            muted={muted}
             testID="youtube-embed"
           />
         ) : (

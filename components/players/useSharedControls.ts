@@ -4,7 +4,8 @@ import type { MediaItem, MediaPlayer, VideoViewHandle } from '@/platform/video.t
 
 /** The controls both players share: reload that keeps mute, mute, picture-in-picture. */
 export function useSharedControls(player: MediaPlayer, item: MediaItem, viewRef: RefObject<VideoViewHandle | null>) {
-  const [muted, setMuted] = useState(false);
+  // The player may start muted (the audio setting).
+  const [muted, setMuted] = useState(() => player.muted);
 
   const handleReload = () => {
     player.replace(item);

@@ -104,3 +104,41 @@ export async function ensureOfflineMedia(): Promise<{ mp4: string; webm: string 
   ]);
   return { mp4: offlineMp4, webm: offlineWebm };
 }
+
+// A second rendition of the stream, 1280×720 at about 2 Mbit/s with the same
+// 2 s pieces, so a two-level playlist can offer a standard and a high level.
+export const streamHighDir = path.join(mediaDir, 'stream-720');
+
+let pendingHigh: Promise<void> | null = null;
+
+async function makeHighStream(): Promise<void> {
+  const work = fs.mkdtempSync(path.join(mediaDir, '.work-'));
+  try {
+    await run(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y',
+      '-f', 'lavfi', '-i', 'testsrc=size=1280x720:rate=25',
+      '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100',
+      '-t', SECONDS,
+      '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-preset', 'veryfast',
+      '-b:v', '2000k', '-maxrate', '2400k', '-bufsize', '4000k',
+      '-g', '50', '-keyint_min', '50', '-sc_threshold', '0',
+      '-c:a', 'aac', '-b:a', '64k',
+      '-f', 'hls', '-hls_time', '2', '-hls_playlist_type', 'vod',
+      '-hls_segment_filename', path.join(work, 'seg%d.ts'), path.join(work, 'index.m3u8')]);
+    if (!fs.existsSync(path.join(streamHighDir, 'index.m3u8'))) {
+      fs.rmSync(streamHighDir, { recursive: true, force: true });
+      fs.renameSync(work, streamHighDir);
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Makes both renditions of the two-level stream once. */
+export async function ensureLevelMedia(): Promise<void> {
+  await ensureMedia();
+  if (fs.existsSync(path.join(streamHighDir, 'index.m3u8'))) return;
+  pendingHigh ??= makeHighStream().finally(() => {
+    pendingHigh = null;
+  });
+  return pendingHigh;
+}

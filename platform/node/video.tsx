@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
 import { Emitter } from '../eventEmitter';
-import type { MediaItem, MediaPlayer, PlayerStatus, StatusChange, Unsubscribe, VideoModule } from '../video.types';
+import type { MediaItem, MediaPlayer, PlayerOptions, PlayerStatus, StatusChange, Unsubscribe, VideoModule } from '../video.types';
 import { resettable } from './twins';
 
 // Scripted twin for Jest: tests drive the status and playing events and read
@@ -20,13 +20,17 @@ export class ScriptedMediaPlayer implements MediaPlayer {
   released = false;
   item: MediaItem;
   readonly created: MediaItem;
+  /** What the player was made with. */
+  readonly options: PlayerOptions;
   readonly calls: PlayerCall[] = [];
   private readonly statusChanges = new Emitter<StatusChange>();
   private readonly playingChanges = new Emitter<boolean>();
 
-  constructor(item: MediaItem) {
+  constructor(item: MediaItem, options: PlayerOptions = {}) {
     this.item = item;
     this.created = item;
+    this.options = options;
+    this.muted = options.muted === true;
   }
 
   private record(name: PlayerCall['name'], ...args: unknown[]): void {
@@ -82,8 +86,8 @@ export class ScriptedMediaPlayer implements MediaPlayer {
 let players: ScriptedMediaPlayer[] = [];
 let viewFailures: Error[] = [];
 
-function scriptedPlayer(item: MediaItem): MediaPlayer {
-  const p = new ScriptedMediaPlayer(item);
+function scriptedPlayer(item: MediaItem, options?: PlayerOptions): MediaPlayer {
+  const p = new ScriptedMediaPlayer(item, options);
   players.push(p);
   return p;
 }
@@ -91,8 +95,8 @@ function scriptedPlayer(item: MediaItem): MediaPlayer {
 export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
   createMediaPlayer: scriptedPlayer,
 
-  useMediaPlayer(item) {
-    const [player] = useState(() => scriptedPlayer(item));
+  useMediaPlayer(item, options) {
+    const [player] = useState(() => scriptedPlayer(item, options));
     useEffect(() => () => player.release(), [player]);
     return player;
   },

@@ -7,9 +7,11 @@ import { captureConsole } from '@/__tests__/support/console';
 import { providersWith } from '@/__tests__/support/render';
 import { newStore, type TestStore } from '@/__tests__/support/store';
 import { videoTesting } from '@/platform/node/video';
+import { youtubeTesting } from '@/platform/node/youtube';
 import PlayerScreen from '@/routes/(screen)/player';
 import { addFile } from '@/store/offlineSlice';
 import { addSource, setSelectedSource } from '@/store/onlineSlice';
+import { setAudioMuted, setBackgroundPlay, setVideoHighBitrate } from '@/store/settingsSlice';
 import type { OfflineFile, OnlineSource } from '@/store/types';
 
 const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
@@ -186,6 +188,45 @@ test.each([
   setup('/player', (s) => s.dispatch(setSelectedSource(selected)));
   const style = StyleSheet.flatten(screen.getByTestId('player-banner-area').props.style) as { maxHeight?: unknown };
   expect(style.maxHeight).toBe(0.4 * PHONE.height);
+});
+
+describe('the player settings', () => {
+  const players: [string, string, (s: TestStore) => void][] = [
+    ['stream', '/player', (s) => s.dispatch(setSelectedSource(source()))],
+    ['local', `/player?type=local&fileId=${file.id}`, (s) => s.dispatch(addFile(file))],
+  ];
+
+  test.each(players)('the %s player starts as the settings say, muted with "Unmute" shown', (_name, url, select) => {
+    setup(url, (s) => {
+      select(s);
+      s.dispatch(setAudioMuted(true));
+      s.dispatch(setBackgroundPlay(false));
+      s.dispatch(setVideoHighBitrate(false));
+    });
+    const player = videoTesting.last();
+    expect(player.options).toEqual({ muted: true, backgroundPlayback: false, highBitrate: false });
+    expect(player.muted).toBe(true);
+    expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
+    // Reload keeps the sound off; the first press turns it on.
+    press('Reload');
+    expect(player.muted).toBe(true);
+    press('Unmute');
+    expect(player.muted).toBe(false);
+  });
+
+  test.each(players)('with the settings as first installed the %s player has sound, background play and every level', (_name, url, select) => {
+    setup(url, select);
+    expect(videoTesting.last().options).toEqual({ muted: false, backgroundPlayback: true, highBitrate: true });
+    expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
+  });
+
+  test('the YouTube player starts muted when the audio setting says so', () => {
+    setup('/player', (s) => {
+      s.dispatch(setSelectedSource(source({ type: 'youtube', url: 'https://youtu.be/dQw4w9WgXcQ' })));
+      s.dispatch(setAudioMuted(true));
+    });
+    expect(youtubeTesting.last().props.muted).toBe(true);
+  });
 });
 
 test('back with nothing to go back to opens the home tab', () => {

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'http';
 import * as path from 'path';
 
 import { CORS_HEADERS, send, type Handler } from '../http';
-import { ensureMedia, mp4File, streamDir } from '../makeMedia';
+import { ensureLevelMedia, ensureMedia, mp4File, streamDir, streamHighDir } from '../makeMedia';
 
 // Generated test media: an HLS stream, an MP4, a missing stream (404) and a
 // stream that never answers (a player that stays loading).
@@ -20,6 +20,16 @@ const seenHeaders: Record<string, string | string[] | undefined>[] = [];
 const seenRequests: { path: string; headers: Record<string, string | string[] | undefined> }[] = [];
 const SEEN_LIMIT = 500;
 const STALL_MS = 60_000;
+
+const LEVELS_MASTER = [
+  '#EXTM3U',
+  '#EXT-X-VERSION:3',
+  '#EXT-X-STREAM-INF:BANDWIDTH=450000,RESOLUTION=320x240',
+  'low/index.m3u8',
+  '#EXT-X-STREAM-INF:BANDWIDTH=2500000,RESOLUTION=1280x720',
+  'high/index.m3u8',
+  '',
+].join('\n');
 
 function serveFile(res: ServerResponse, file: string, range: string | undefined, head: boolean, cors = true): true {
   const allow = cors ? CORS_HEADERS : {};
@@ -65,6 +75,14 @@ export const handle: Handler = async (req, res, url) => {
   if (p === '/media/headers') return send(res, 200, JSON.stringify(seenHeaders), 'application/json');
   // The same, each with the path and query it asked for.
   if (p === '/media/requests') return send(res, 200, JSON.stringify(seenRequests), 'application/json');
+  // A stream of two levels: the 320×240 rendition and a 1280×720 one.
+  if (p.startsWith('/media/levels/')) {
+    await ensureLevelMedia();
+    if (p === '/media/levels/master.m3u8') return send(res, 200, LEVELS_MASTER, TYPES['.m3u8']);
+    const level = /^\/media\/levels\/(low|high)\/([A-Za-z0-9_.-]+)$/.exec(p);
+    if (level) return serveFile(res, path.join(level[1] === 'low' ? streamDir : streamHighDir, level[2]), req.headers.range, head);
+    return send(res, 404, 'not found');
+  }
   await ensureMedia();
   if (p === '/media/video.mp4') return serveFile(res, mp4File, req.headers.range, head);
   // A host that sends no CORS headers at all, like most video hosts.
