@@ -33,6 +33,7 @@ test('a flipped switch stays after a reload', async ({ page }) => {
 test('the section titles are drawn as written', async ({ page }) => {
   await openApp(page, '/settings');
   const titles = page.getByRole('heading').filter({ hasText: /^(Player|Network|Legal|Appearance|About)$/i });
+  await expect(titles).toHaveCount(5);
   // innerText is the text as drawn, after any case transform.
   expect(await titles.evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText))).toEqual([
     'Player',
