@@ -17,4 +17,12 @@ export interface RemoteControlService {
    * the platform's own business.
    */
   focusNamed(label: string): boolean;
+  /**
+   * Lets a screen take keys before they move focus: `handler` gets each key
+   * pressed (the keyboard's `key` name: "ArrowUp", "PageDown", "ChannelUp",
+   * "7", …) and answers true when it used it. The last one given asks first.
+   * Gives the function that lets go. Where the remote's keys do not reach the
+   * app (a device whose focus engine takes them), nothing is ever given.
+   */
+  claimKeys(handler: (key: string) => boolean): () => void;
 }

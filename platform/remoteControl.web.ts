@@ -243,7 +243,21 @@ function focusInitial(left: number, generation: number): void {
   if (left > 0) setTimeout(() => focusInitial(left - 1, generation), 100);
 }
 
+// Screens that take keys before focus moves; the last one given asks first.
+let claims: ((key: string) => boolean)[] = [];
+
+function claimed(key: string): boolean {
+  for (let i = claims.length - 1; i >= 0; i--) if (claims[i](key)) return true;
+  return false;
+}
+
 export const remoteControl: RemoteControlService = {
+  claimKeys(handler) {
+    claims.push(handler);
+    return () => {
+      claims = claims.filter((h) => h !== handler);
+    };
+  },
   screenChanged(path) {
     const generation = ++screenGeneration;
     const remembered = lastFocused.get(path);
@@ -297,6 +311,10 @@ export const remoteControl: RemoteControlService = {
     };
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+      if (!isEditable(e.target as Element | null) && !dialogOpen() && claimed(e.key)) {
+        e.preventDefault();
+        return;
+      }
       const dir = ARROWS[e.key];
       if (!dir) return;
       const target = e.target as Element | null;

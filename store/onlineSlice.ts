@@ -16,7 +16,7 @@ const onlineSlice = createSlice({
     removeSource(state, action: PayloadAction<string>) {
       state.sources = state.sources.filter((s) => s.id !== action.payload);
       if (state.selectedSource?.id === action.payload) state.selectedSource = null;
-      if (state.lastPlayed?.source.id === action.payload) state.lastPlayed = null;
+      if (state.lastPlayed?.source.id === action.payload) delete state.lastPlayed;
     },
     updateSource(state, action: PayloadAction<{ id: string; updates: Partial<OnlineSource> }>) {
       const { id, updates } = action.payload;
@@ -50,7 +50,7 @@ const onlineSlice = createSlice({
   extraReducers: (builder) => {
     // A channel of a removed playlist is not resumed.
     builder.addCase(playlistActions.removePlaylist, (state, action) => {
-      if (state.lastPlayed?.playlistId === action.payload) state.lastPlayed = null;
+      if (state.lastPlayed?.playlistId === action.payload) delete state.lastPlayed;
     });
   },
 });

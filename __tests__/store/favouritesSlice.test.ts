@@ -27,7 +27,7 @@ test('removing a playlist drops its favourites and a last play of its channels, 
   expect(s.getState().online.lastPlayed?.source.id).toBe('9');
   s.dispatch(playlistActions.removePlaylist('1'));
   expect(s.getState().favourites.items).toEqual([]);
-  expect(s.getState().online.lastPlayed).toBeNull();
+  expect(s.getState().online.lastPlayed).toBeUndefined();
 });
 
 test('removing an online source forgets it as the last play', () => {
@@ -35,5 +35,5 @@ test('removing an online source forgets it as the last play', () => {
   s.dispatch(onlineActions.addSource(source('5')));
   s.dispatch(onlineActions.setLastPlayed({ source: source('5'), from: 'online' }));
   s.dispatch(onlineActions.removeSource('5'));
-  expect(s.getState().online.lastPlayed).toBeNull();
+  expect(s.getState().online.lastPlayed).toBeUndefined();
 });

@@ -1,5 +1,6 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 
+import { ZapArea } from '@/components/channels/ZapArea';
 import { GuideInfoStrip } from '@/components/guide/GuideInfoStrip';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -41,7 +42,9 @@ export function PlayerScreen() {
       ) : (
         <ScreenHeader title={playerTitle(type, type === 'local' ? null : selected)} onLeftPress={handleBack} />
       )}
-      <PlayerBody type={type} fileId={fileId} selected={type === 'local' ? null : selected} />
+      <ZapArea selected={selected} local={type === 'local'} isTVScreen={isTVScreen}>
+        <PlayerBody type={type} fileId={fileId} selected={type === 'local' ? null : selected} />
+      </ZapArea>
       {type === 'local' ? null : <GuideInfoStrip />}
     </ScreenContainer>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
@@ -30,15 +30,22 @@ interface Props {
   favourite?: boolean;
   /** Marks or unmarks the channel: the star, or a long press of the row. */
   onToggleFavourite?: (c: PlaylistChannel) => void;
+  /** Takes the focus when drawn: the channel that was playing when the player was left. */
+  focused?: boolean;
 }
 
-function ChannelCardView({ channel, onPlay, onRemove, canRemove = true, favourite = false, onToggleFavourite }: Props) {
+function ChannelCardView({ channel, onPlay, onRemove, canRemove = true, favourite = false, onToggleFavourite, focused = false }: Props) {
   const logo = channelLogo(channel);
+  const mainRef = useRef<View>(null);
+  useEffect(() => {
+    if (focused) mainRef.current?.focus?.();
+  }, [focused]);
   const title = channel.title || channel.group || '';
   return (
     // The row's buttons sit beside its main control, not inside it.
     <View style={styles.card} {...focusRowProps()}>
       <FocusPressable
+        ref={mainRef}
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={() => onPlay(channel)}

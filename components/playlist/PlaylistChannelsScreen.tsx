@@ -8,6 +8,7 @@ import { ChannelGroupBar } from '@/components/channels/ChannelGroupBar';
 import { GuideViewProvider } from '@/components/guide/GuideContext';
 import { useGuide } from '@/components/guide/useGuide';
 import { IconButton } from '@/components/IconButton';
+import { useBackToPlaying } from '@/components/channels/useBackToPlaying';
 import { ChannelCard } from '@/components/playlist/ChannelCard';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { backOrHome } from '@/components/navigation/backOrHome';
@@ -48,7 +49,8 @@ export function PlaylistChannelsScreen() {
       remoteControl.focusNamed(shown[index].title || shown[index].group || '');
     }, [playlistId, shown]),
   );
-  const rowState = useMemo(() => ({ complete, marked: favourites.marked }), [complete, favourites.marked]);
+  const focusId = useBackToPlaying(playlistId, shown, listRef);
+  const rowState = useMemo(() => ({ complete, marked: favourites.marked, focusId }), [complete, favourites.marked, focusId]);
 
   if (!playlist) {
     return (
@@ -141,6 +143,7 @@ export function PlaylistChannelsScreen() {
                 canRemove={complete}
                 favourite={favourites.marked.has(item)}
                 onToggleFavourite={favourites.toggle}
+                focused={item.id === focusId}
               />
             )}
             extraData={rowState}

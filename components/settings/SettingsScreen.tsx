@@ -56,6 +56,14 @@ export function SettingsScreen() {
             switchValue={settings.videoHighBitrate}
             onSwitchChange={s.onVideoHighBitrate}
           />
+          <SettingItem
+            icon={icon('play-forward-outline')}
+            title="Resume last channel"
+            subtitle="Open the player on the last channel played when the app starts"
+            showSwitch
+            switchValue={settings.resumeLastChannel}
+            onSwitchChange={s.onResumeLastChannel}
+          />
         </Section>
 
         <Section title="Network">

@@ -10,6 +10,7 @@ import {
   setAudioMuted,
   setAutoDownload,
   setBackgroundPlay,
+  setResumeLastChannel,
   setVideoHighBitrate,
   setWifiOnly,
 } from '@/store/settingsSlice';
@@ -54,6 +55,7 @@ export function useSettingsScreen() {
     onVideoHighBitrate: (value: boolean) => dispatch(setVideoHighBitrate(value)),
     onWifiOnly: (value: boolean) => dispatch(setWifiOnly(value)),
     onAutoDownload: (value: boolean) => dispatch(setAutoDownload(value)),
+    onResumeLastChannel: (value: boolean) => dispatch(setResumeLastChannel(value)),
     openPage,
     openHome: () => openOutside(siteHome()),
     openApi: () => openOutside(sitePage('/api')),

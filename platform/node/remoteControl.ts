@@ -5,6 +5,7 @@ let current: RemoteControlHandlers | null = null;
 
 let screens: string[] = [];
 let named: string[] = [];
+let claims: ((key: string) => boolean)[] = [];
 
 export const remoteControl: RemoteControlService = {
   screenChanged(path) {
@@ -13,6 +14,12 @@ export const remoteControl: RemoteControlService = {
   focusNamed(label) {
     named.push(label);
     return true;
+  },
+  claimKeys(handler) {
+    claims.push(handler);
+    return () => {
+      claims = claims.filter((h) => h !== handler);
+    };
   },
   install(handlers) {
     current = handlers;
@@ -29,6 +36,11 @@ export const remoteControlTesting = resettable({
     current.onBack();
     return true;
   },
+  /** Presses a key as a remote or keyboard would; true when a screen took it. */
+  pressKey(key: string): boolean {
+    for (let i = claims.length - 1; i >= 0; i--) if (claims[i](key)) return true;
+    return false;
+  },
   /** Paths of the screens that came to the front, in order. */
   screens: (): readonly string[] => screens,
   /** Labels of the controls screens asked to focus, in order. */
@@ -37,5 +49,6 @@ export const remoteControlTesting = resettable({
     current = null;
     screens = [];
     named = [];
+    claims = [];
   },
 });

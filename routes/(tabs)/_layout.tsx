@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAds } from '@/components/BannerAds';
+import { useResumeLastChannel } from '@/components/channels/useResumeLastChannel';
 import { BANNER_STRIP_MAX_HEIGHT, tabBarGeometry } from '@/components/tabBarGeometry';
 import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
@@ -26,6 +27,7 @@ const TABS: { name: string; title: string; icon: IconName }[] = [
 export default function TabLayout() {
   const insets = useSafeAreaInsets();
   const { isTVScreen } = useScreenSize();
+  useResumeLastChannel();
   const { bar, stripBottom } = tabBarGeometry(insets.bottom);
   return (
     <View style={styles.fill}>

@@ -3,7 +3,7 @@
 // player. Only the entry that matches the selected source counts, so an item
 // selected from anywhere else never zaps through a stale list.
 import type { AppDispatch } from '@/store';
-import { setLastPlayed, setSelectedSource } from '@/store/onlineSlice';
+import { setSelectedSource } from '@/store/onlineSlice';
 import { channelSource } from '@/utils/playlist/channelFlows';
 import type { PlaylistChannel } from '@/utils/playlist/playlistTypes';
 
@@ -12,6 +12,8 @@ export interface PlayQueue {
   channels: readonly PlaylistChannel[];
   /** The playing channel's place in `channels`. */
   at: number;
+  /** The place of the channel the player was entered with; zapping leaves it. */
+  enteredAt: number;
   /** The id of the source that plays it. */
   sourceId: string;
 }
@@ -51,11 +53,11 @@ export function playFromList(
   playlistId: string,
   channels: readonly PlaylistChannel[],
   at: number,
+  enteredAt = at,
 ): void {
   const source = channelSource(channels[at], Number(nextId()));
-  set({ playlistId, channels, at, sourceId: source.id });
+  set({ playlistId, channels, at, enteredAt, sourceId: source.id });
   dispatch(setSelectedSource(source));
-  dispatch(setLastPlayed({ source, from: 'playlist', playlistId }));
 }
 
 /** Steps `by` channels through the queue, round past either end; false when there is none. */
@@ -63,7 +65,7 @@ export function zapBy(dispatch: AppDispatch, sourceId: string | undefined, by: n
   const q = queueOf(sourceId);
   if (!q || q.channels.length === 0) return false;
   const n = q.channels.length;
-  playFromList(dispatch, q.playlistId, q.channels, (((q.at + by) % n) + n) % n);
+  playFromList(dispatch, q.playlistId, q.channels, (((q.at + by) % n) + n) % n, q.enteredAt);
   return true;
 }
 
@@ -71,7 +73,7 @@ export function zapBy(dispatch: AppDispatch, sourceId: string | undefined, by: n
 export function zapToNumber(dispatch: AppDispatch, sourceId: string | undefined, number: number): boolean {
   const q = queueOf(sourceId);
   if (!q || !Number.isInteger(number) || number < 1 || number > q.channels.length) return false;
-  playFromList(dispatch, q.playlistId, q.channels, number - 1);
+  playFromList(dispatch, q.playlistId, q.channels, number - 1, q.enteredAt);
   return true;
 }
 
