@@ -9,6 +9,8 @@ import * as site from './routes/site';
 
 const root = path.resolve(__dirname, '..', '..', distDir);
 
+const APP_FRAME_HEADERS = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" };
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -29,7 +31,9 @@ const app = http.createServer((req, res) => {
   const file = path.join(root, decodeURIComponent(url.pathname));
   const safe = file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile();
   const target = safe ? file : path.join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream' });
+  // As the README's serving notes ask: no page may frame the app.
+  const noFraming = target.endsWith('.html') ? APP_FRAME_HEADERS : {};
+  res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream', ...noFraming });
   fs.createReadStream(target).pipe(res);
 });
 

@@ -1,0 +1,4 @@
+import type { FrameGuard } from './frameGuard.types';
+
+// A native app is never inside a frame.
+export const { refuseFraming }: FrameGuard = { refuseFraming: () => false };
