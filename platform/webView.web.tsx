@@ -27,6 +27,25 @@ function sameOriginAsApp(uri: string): boolean {
   }
 }
 
+export const APP_PAGE_REFUSED = "The app's own pages are not shown in a frame";
+
+/**
+ * An address of the app itself: on its origin, the entry page or any path
+ * without a file name (every route). A frame of the app would run it with the
+ * route's parameters, under a page's control.
+ */
+export function isAppAddress(uri: string, appOrigin: string = window.location.origin): boolean {
+  let url: URL;
+  try {
+    url = new URL(uri, appOrigin);
+  } catch {
+    return false;
+  }
+  if (url.origin !== appOrigin) return false;
+  const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+  return url.pathname === '/index.html' || last === '' || !/\.[A-Za-z0-9]+$/.test(last);
+}
+
 async function probe(uri: string): Promise<Reachability> {
   try {
     // An opaque answer still proves that the server answered.
@@ -84,7 +103,7 @@ export function WebView(props: WebViewProps) {
   });
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const uri = source.uri;
-  const allowed = isWebAddress(uri);
+  const allowed = isWebAddress(uri) && !isAppAddress(uri);
   const [firstSettled, setFirstSettled] = useState(!allowed);
 
   useImperativeHandle(
@@ -117,7 +136,7 @@ export function WebView(props: WebViewProps) {
     const gate = createLoadGate();
     if (!allowed) {
       // A text that is no web address would load relative to the app itself.
-      latest.current.onLoadFailed?.({ url: uri, description: 'Not a web address' });
+      latest.current.onLoadFailed?.({ url: uri, description: isWebAddress(uri) ? APP_PAGE_REFUSED : 'Not a web address' });
       return;
     }
     if (!frame) return;
@@ -129,6 +148,7 @@ export function WebView(props: WebViewProps) {
     let watchTimer: ReturnType<typeof setInterval> | undefined;
 
     const decide = (url: string): boolean => {
+      if (isAppAddress(url)) return false;
       const ask = latest.current.onShouldStartLoad;
       return ask ? ask({ url }) : true;
     };
@@ -226,6 +246,17 @@ export function WebView(props: WebViewProps) {
     const onLoad = async () => {
       const win = sameOriginWindow(frame);
       if (win && win.location.href === 'about:blank') return;
+      if (win && isAppAddress(win.location.href)) {
+        // Reached without the filter (a server redirect): the app is never left running in here.
+        const url = win.location.href;
+        win.location.replace('about:blank');
+        if (first) {
+          first = false;
+          setFirstSettled(true);
+        }
+        if (gate.fail()) latest.current.onLoadFailed?.({ url, description: APP_PAGE_REFUSED });
+        return;
+      }
       if (win) {
         hook(win);
         quietScrolling(win.document);
@@ -271,13 +302,13 @@ export function WebView(props: WebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // No dialogs (a page could draw a fake prompt over the app), no downloads,
+  // no pop-ups and no top navigation.
   const sandbox = [
     settings.javaScript === false ? null : 'allow-scripts',
     'allow-same-origin',
     'allow-forms',
-    'allow-modals',
     'allow-presentation',
-    'allow-downloads',
   ]
     .filter(Boolean)
     .join(' ');
