@@ -23,6 +23,11 @@ const providersSlice = createSlice({
       // The whole record is replaced, so a field the payload lacks is dropped.
       if (index >= 0) state.providers[index] = action.payload;
     },
+    /** The status of the first stored provider with this domain; nothing else of it changes. */
+    setProviderStatus(state, action: PayloadAction<{ domain: string; status: Provider['status'] }>) {
+      const provider = state.providers.find((p) => p.domain === action.payload.domain);
+      if (provider) provider.status = action.payload.status;
+    },
     reorderProviders(state, action: PayloadAction<MovePayload>) {
       moveElement(state.providers, action.payload);
     },
@@ -33,6 +38,6 @@ const providersSlice = createSlice({
 });
 
 export const providersActions = providersSlice.actions;
-export const { addProvider, removeProvider, setProviders, updateProvider, reorderProviders } =
+export const { addProvider, removeProvider, setProviders, updateProvider, setProviderStatus, reorderProviders } =
   providersSlice.actions;
 export default providersSlice.reducer;

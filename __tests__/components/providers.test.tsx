@@ -166,6 +166,22 @@ describe('provider browser', () => {
     expect(store.getState().providers.providers[0].status).toBe('down');
   });
 
+  test('the route names only the key: other parameters never reach the stored record', () => {
+    const forged = `/provider-detail?domain=${encodeURIComponent('https://site.example')}&name=Renamed&type=auto&status=up`;
+    const store = setup(forged, (s) => s.dispatch(setProviders([record({ name: 'Site', type: 'manual', status: 'up' })])));
+    expect(headerTitle()).toBe('Site');
+    act(() => void webViewTesting.last().start().fail());
+    expect(store.getState().providers.providers).toEqual([record({ name: 'Site', type: 'manual', status: 'down' })]);
+  });
+
+  test('a domain that is not in the list loads nothing and stores nothing', () => {
+    const unlisted = `/provider-detail?domain=${encodeURIComponent('https://evil.test/sign-in')}&name=Zelm%20Player&type=manual`;
+    const store = setup(unlisted, twins);
+    expect(webViewTesting.views()).toHaveLength(0);
+    expect(screen.getByText('Provider not found')).toBeTruthy();
+    expect(store.getState().providers.providers.map((p) => p.domain)).not.toContain('https://evil.test/sign-in');
+  });
+
   test('a failed first load is logged with the domain', () => {
     setup(url, twins);
     act(() => void webViewTesting.last().start().fail({ description: 'net::ERR_NAME_NOT_RESOLVED' }));
@@ -221,11 +237,10 @@ describe('provider browser', () => {
 
 describe('web page screen', () => {
   test('"Webview" is the title without one; failures are warnings only', () => {
-    setup(`/webview?url=${encodeURIComponent('https://legal.example/terms')}`);
+    setup(`/webview?url=${encodeURIComponent('https://zelmplayer.app/terms')}`);
     expect(headerTitle()).toBe('Webview');
     const view = webViewTesting.last();
-    expect(view.props.source.uri).toBe('https://legal.example/terms');
-    expect(view.props.onShouldStartLoad).toBeUndefined();
+    expect(view.props.source.uri).toBe('https://zelmplayer.app/terms');
     expect(view.props.settings).toMatchObject({ javaScript: true, domStorage: true, inlineAutoplay: true, bounces: false });
     act(() => void view.start().fail({ description: 'offline' }));
     act(() => void view.httpError({ statusCode: 404 }));
@@ -234,7 +249,30 @@ describe('web page screen', () => {
   });
 
   test('a given title is shown', () => {
-    setup(`/webview?url=${encodeURIComponent('https://legal.example/privacy')}&title=Privacy`);
+    setup(`/webview?url=${encodeURIComponent('https://zelmplayer.app/privacy')}&title=Privacy`);
     expect(headerTitle()).toBe('Privacy');
+  });
+
+  test.each([
+    'https://evil.test/sign-in',
+    'https://zelmplayer.app.evil.test/',
+    'https://evil.test/?zelmplayer.app',
+    'javascript:alert(1)',
+    '',
+  ])('%p is not shown under the app\'s header', (address) => {
+    setup(`/webview?url=${encodeURIComponent(address)}&title=${encodeURIComponent('Zelm Player – Sign in')}`);
+    expect(webViewTesting.views()).toHaveLength(0);
+    expect(screen.getByText('Only pages of zelmplayer.app open here.')).toBeTruthy();
+  });
+
+  test('links on a site page: the site loads, deep links route, other sites open outside', () => {
+    setup(`/webview?url=${encodeURIComponent('https://zelmplayer.app/terms')}`);
+    const view = webViewTesting.last();
+    expect(view.requestNavigation('https://www.zelmplayer.app/privacy')).toBe(true);
+    expect(view.requestNavigation('https://partner.example/?from=zelmplayer.app')).toBe(false);
+    expect(view.requestNavigation('intent://x#Intent;end')).toBe(false);
+    expect(openExternalTesting.opened()).toEqual(['https://partner.example/?from=zelmplayer.app']);
+    act(() => void expect(view.requestNavigation('https://zelmplayer.app/deeplink/t1')).toBe(false));
+    expect(router.getPathname()).toBe('/deeplink/t1');
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { RefusedPage } from '@/components/RefusedPage';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
 import { WebView } from '@/platform/webView';
@@ -17,17 +18,22 @@ export function ProviderDetailScreen() {
         title={p.title}
         right={<IconButton icon="globe-outline" size={22} label="Open in browser" onPress={p.handleOpenInBrowser} />}
       />
-      <WebView
-        ref={webView}
-        source={{ uri: p.domain }}
-        style={styles.fill}
-        testID="provider-web-view"
-        onShouldStartLoad={p.handleOnShouldStartLoadWithRequest}
-        onLoadFinished={p.onLoadFinished}
-        onLoadFailed={p.onLoadFailed}
-        onHttpError={p.onHttpError}
-        onNavigationStateChange={p.onNavigationStateChange}
-      />
+      {p.listed ? (
+        <WebView
+          ref={webView}
+          source={{ uri: p.domain }}
+          style={styles.fill}
+          testID="provider-web-view"
+          onShouldStartLoad={p.handleOnShouldStartLoadWithRequest}
+          mayStay={p.mayStay}
+          onLoadFinished={p.onLoadFinished}
+          onLoadFailed={p.onLoadFailed}
+          onHttpError={p.onHttpError}
+          onNavigationStateChange={p.onNavigationStateChange}
+        />
+      ) : (
+        <RefusedPage title="Provider not found" message="This provider is not in your list. Add it on the Providers tab first." />
+      )}
       {p.showBar ? (
         <View style={styles.bar} testID="provider-navigation-bar">
           <IconButton icon="share-social-outline" label="Share" onPress={p.handleShare} style={styles.button} />

@@ -14,19 +14,21 @@ import type {
   WebPage,
   WebViewHandle,
 } from '@/platform/webView.types';
-import { useAppDispatch } from '@/store/hooks';
-import { updateProvider } from '@/store/providersSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setProviderStatus } from '@/store/providersSlice';
 import { firstParam } from '@/utils/player/playerChoice';
-import { decideProviderNavigation } from '@/utils/providers/navigationFilter';
+import { createPassedPages, decideProviderNavigation } from '@/utils/providers/navigationFilter';
 import { createFirstLoadRecorder, showsNavigationBar, type LoadReport } from '@/utils/providers/providerStatus';
 import { forLog } from '@/utils/logging/forLog';
 
 /** State, reports and controls of the provider browser. */
 export function useProviderDetail() {
-  const params = useLocalSearchParams<{ domain?: string | string[]; name?: string | string[]; type?: string | string[] }>();
+  // Only the key comes from the route: what is shown and stored is the stored
+  // record, so an address that names other parameters cannot rewrite it.
+  const params = useLocalSearchParams<{ domain?: string | string[] }>();
   const domain = firstParam(params.domain) ?? '';
-  const name = firstParam(params.name) ?? '';
-  const type = firstParam(params.type) ?? '';
+  const provider = useAppSelector((s) => s.providers.providers.find((p) => p.domain === domain));
+  const name = provider?.name ?? '';
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { settings } = useSettingFbContext();
@@ -37,6 +39,7 @@ export function useProviderDetail() {
   const [showBar, setShowBar] = useState(true);
   const [recorder] = useState(createFirstLoadRecorder);
   const webView = useRef<WebViewHandle>(null);
+  const passed = useRef(createPassedPages(domain));
 
   useEffect(() => {
     let open = true;
@@ -56,7 +59,7 @@ export function useProviderDetail() {
     if (status === null) return;
     if (report.kind === 'failed') console.error('Provider load error:', forLog(domain), forLog(report.failure));
     if (report.kind === 'httpError') console.error('Provider load error:', forLog(domain), forLog(report.error));
-    dispatch(updateProvider({ domain, name, type, status }));
+    dispatch(setProviderStatus({ domain, status }));
   };
 
   const handleOnShouldStartLoadWithRequest = ({ url }: WebNavigationRequest): boolean => {
@@ -69,6 +72,8 @@ export function useProviderDetail() {
       openExternal(decision.url).catch(() => {});
       return false;
     }
+    if (decision.action === 'refuse') return false;
+    passed.current.pass(url);
     return true;
   };
 
@@ -84,6 +89,7 @@ export function useProviderDetail() {
 
   return {
     domain,
+    listed: provider !== undefined,
     title,
     canGoBack,
     canGoForward,
@@ -93,6 +99,8 @@ export function useProviderDetail() {
     onLoadFailed: (failure: WebLoadFailure) => updateStatusProvider({ kind: 'failed', failure }),
     onHttpError: (error: WebHttpError) => updateStatusProvider({ kind: 'httpError', error }),
     handleOnShouldStartLoadWithRequest,
+    mayStay: (url: string) =>
+      passed.current.has(url) || decideProviderNavigation(url, buildSettings.siteHost, settings).action === 'allow',
     onNavigationStateChange,
     handleShare,
     handleOpenInBrowser: () => void openExternal(domain).catch(() => {}),

@@ -314,14 +314,16 @@ test.describe('web page player', () => {
   });
 });
 
-test('web page screen: default title, an HTTP error is logged as a warning', async ({ page, consoleLines }) => {
-  const gone = SITE.replace('index.html', 'gone.html');
-  await openApp(page, `/webview?url=${encodeURIComponent(gone)}`);
+test('web page screen: the pages of the site under the given title or "Webview"; any other address is refused', async ({ page }) => {
+  // The site host stands in for the app's web site.
+  await page.route('https://zelmplayer.app/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' }),
+  );
+  await openApp(page, `/webview?url=${encodeURIComponent('https://zelmplayer.app/terms')}`);
   await expect(page.getByRole('heading', { name: 'Webview' })).toBeVisible();
-  await expect(heading(page, 'page-web-view')).toHaveText('Gone');
-  await expect.poll(() => consoleLines.some((l) => l.startsWith('WebView HTTP error: '))).toBe(true);
+  await expect(heading(page, 'page-web-view')).toHaveText('Terms of use');
 
-  await openApp(page, `/webview?url=${encodeURIComponent(SITE)}&title=Terms`);
-  await expect(page.getByRole('heading', { name: 'Terms' })).toBeVisible();
-  await expect(heading(page, 'page-web-view')).toHaveText('Fixture Site');
+  await openApp(page, `/webview?url=${encodeURIComponent(SITE)}&title=${encodeURIComponent('Zelm Player – Sign in')}`);
+  await expect(page.getByText('Only pages of zelmplayer.app open here.')).toBeVisible();
+  await expect(page.getByTestId('page-web-view')).toHaveCount(0);
 });

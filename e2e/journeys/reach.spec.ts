@@ -80,6 +80,8 @@ for (const screen of screens) {
       const source = { id: '1700000000001', name: 'News', url: 'http://127.0.0.1:1/a.m3u8', type: 'hls', headers: {}, status: 'none', canOpenInBrowser: true };
       z.store.dispatch({ type: 'online/setSelectedSource', payload: source });
       z.store.dispatch({ type: 'providers/addProvider', payload: { domain: 'https://example.test', name: 'Example', status: 'none', type: 'manual' } });
+      // The provider browser shows only a stored provider.
+      z.store.dispatch({ type: 'providers/addProvider', payload: { domain: `${window.location.origin}/__site/index.html`, name: 'Fixture', status: 'none', type: 'manual' } });
       z.store.dispatch({
         type: 'online/addSource',
         payload: { id: '1700000000001', name: 'News', url: 'http://127.0.0.1:1/a.m3u8', type: 'hls', headers: {}, status: 'none', canOpenInBrowser: true },

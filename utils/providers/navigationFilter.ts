@@ -87,9 +87,7 @@ export function listMatches(list: unknown, url: string): boolean {
 export function deepLinkRoute(url: string, siteHost: string): string | null {
   const address = webAddress(url);
   if (!address) return null;
-  const site = webAddress(`https://${siteHost}`);
-  if (!site || !hostWithin(address.hostname, site.hostname)) return null;
-  if (site.port !== '' && site.port !== address.port) return null;
+  if (!isSitePage(url, siteHost)) return null;
   const path = address.pathname;
   if (path !== '/deeplink' && !path.startsWith('/deeplink/')) return null;
   const last = path === '/deeplink' ? '' : path.slice(path.lastIndexOf('/') + 1);
@@ -107,6 +105,14 @@ export function staysOnFirstAddress(url: string, firstUrl: string): boolean {
   if (!target || !first) return false;
   if (first.protocol === 'https:' && target.protocol !== 'https:') return false;
   return hostWithin(target.hostname, first.hostname);
+}
+
+/** An http(s) page of the app's own site (the site host or a subdomain, its port when it names one). */
+export function isSitePage(url: string, siteHost: string): boolean {
+  const address = webAddress(url);
+  const site = webAddress(`https://${siteHost}`);
+  if (!address || !site || !hostWithin(address.hostname, site.hostname)) return false;
+  return site.port === '' || site.port === address.port;
 }
 
 /** The first steps of both filters: not a web address, a deep link, then `externalLinks`. */
@@ -143,4 +149,33 @@ export function decidePlayerNavigation(
   if (redirectOf !== undefined && staysOnFirstAddress(url, redirectOf)) return { action: 'allow' };
   if (settings && listMatches(settings.whitelistUrls, url)) return { action: 'allow' };
   return { action: 'refuse' };
+}
+
+/**
+ * The web page screen shows the site's own pages: a deep link opens its
+ * screen, a page of the site loads, any other web address opens outside.
+ */
+export function decideSitePageNavigation(url: string, siteHost: string): NavigationDecision {
+  if (!webAddress(url)) return { action: 'refuse' };
+  const route = deepLinkRoute(url, siteHost);
+  if (route !== null) return { action: 'deeplink', route };
+  return isSitePage(url, siteHost) ? { action: 'allow' } : { action: 'external', url };
+}
+
+/**
+ * The addresses one web view has shown with the filter's leave (the first one
+ * included): history moves back to them must not count as refused pages when
+ * an arrived page is checked again.
+ */
+export function createPassedPages(first: string) {
+  const key = (url: string) => url.replace(/#.*$/, '');
+  const passed = new Set<string>([key(first)]);
+  return {
+    pass(url: string): void {
+      passed.add(key(url));
+    },
+    has(url: string): boolean {
+      return passed.has(key(url));
+    },
+  };
 }
