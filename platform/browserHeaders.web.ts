@@ -34,6 +34,20 @@ export function isBrowserForbiddenHeader(name: string): boolean {
   return FORBIDDEN.has(n) || n.startsWith('proxy-') || n.startsWith('sec-');
 }
 
+/**
+ * Whether a request of the player may carry the source's headers: only one to
+ * the host (and port) of the source's own address. A playlist may name
+ * segments, keys or variants anywhere, and those hosts must not get a
+ * source's tokens.
+ */
+export function sendsSourceHeaders(requestUrl: string, sourceUrl: string): boolean {
+  try {
+    return new URL(requestUrl, sourceUrl).host === new URL(sourceUrl).host;
+  } catch {
+    return false;
+  }
+}
+
 /** Splits headers into those a browser lets a script send and those it refuses. */
 export function browserHeaders(headers: Record<string, string> | undefined): {
   allowed: [string, string][];

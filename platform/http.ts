@@ -33,14 +33,16 @@ export const http: HttpService = {
     const onOuterAbort = () => controller.abort();
     outer?.addEventListener('abort', onOuterAbort);
     try {
-      const response = await fetch(url, {
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        signal: controller.signal,
-      });
+      const init = { method: options.method ?? 'GET', headers: options.headers, signal: controller.signal };
+      // React Native's own fetch always follows redirects; Expo's honours "manual".
+      const response =
+        options.redirect === 'manual'
+          ? await streamingFetch(url, { ...init, redirect: 'manual' })
+          : await fetch(url, init);
       return {
         status: response.status,
         ok: response.ok,
+        hiddenRedirect: options.redirect === 'manual' && (response as { type?: string }).type === 'opaqueredirect',
         header: (name) => response.headers.get(name),
         text: () => response.text(),
       };

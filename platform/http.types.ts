@@ -7,11 +7,19 @@ export interface HttpRequestOptions {
   /** Fails when no answer has arrived within this time (default 30 s). */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /**
+   * "manual": a redirect is answered as it is (its status and Location), so
+   * the caller decides where its headers go next. Browsers hide a redirect's
+   * answer: there it comes back as `hiddenRedirect`.
+   */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
   status: number;
   ok: boolean;
+  /** A redirect a browser did not let us read (status 0, no Location). */
+  hiddenRedirect?: boolean;
   /** Header value by case-insensitive name, or null. */
   header(name: string): string | null;
   text(): Promise<string>;

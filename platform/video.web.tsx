@@ -5,7 +5,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '@/config/theme';
-import { browserHeaders, browserMediaKind } from './browserHeaders.web';
+import { browserHeaders, browserMediaKind, sendsSourceHeaders } from './browserHeaders.web';
 import { Emitter } from './eventEmitter';
 import { objectUrlFor } from './files.web';
 import { standardLevelCap } from './streamLevels.web';
@@ -252,7 +252,7 @@ class WebMediaPlayer implements MediaPlayer {
     const hls = new HlsJs({
       autoStartLoad: !capped,
       xhrSetup: (xhr, url) => {
-        if (allowed.length === 0) return;
+        if (allowed.length === 0 || !sendsSourceHeaders(url, address)) return;
         if (!xhr.readyState) xhr.open('GET', url, true);
         for (const [name, value] of allowed) xhr.setRequestHeader(name, value);
       },

@@ -1,5 +1,6 @@
 // The reachability test of a source: one HEAD request and its outcome in words.
 import { http } from '@/platform/http';
+import { downloadMessages, MAX_REDIRECTS, type HttpResponse } from '@/platform/http.types';
 
 import { headerMap, type HeaderRow } from './sourceForm';
 
@@ -25,13 +26,38 @@ export function failureMessage(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : 'Unknown error';
 }
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+const sameHost = (a: string, b: string) => new URL(a).host === new URL(b).host;
+
+/**
+ * A HEAD that sends the source's headers only to the host of its address:
+ * each redirect is followed by hand, and a hop to another host goes with the
+ * fixed user agent alone. Where the browser hides a redirect's target, the
+ * rest of the way is taken without the source's headers.
+ */
+async function headOnItsHost(url: string, rows: readonly HeaderRow[], signal?: AbortSignal): Promise<HttpResponse> {
+  const own = testRequestHeaders(rows);
+  const bare = testRequestHeaders([]);
+  let current = url;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const headers = sameHost(current, url) ? own : bare;
+    const response = await http.request(current, { method: 'HEAD', headers, signal, redirect: 'manual' });
+    if (response.hiddenRedirect) return http.request(current, { method: 'HEAD', headers: bare, signal });
+    const location = response.header('location');
+    if (!REDIRECTS.has(response.status) || location === null) return response;
+    current = new URL(location, current).href;
+  }
+  throw new Error(downloadMessages.tooManyRedirects);
+}
+
 /**
  * Sends a HEAD request to the address as typed. Resolves to null when `signal`
  * was aborted (the form closed), so a late answer changes nothing.
  */
 export async function testSource(url: string, rows: readonly HeaderRow[], signal?: AbortSignal): Promise<TestOutcome | null> {
   try {
-    const response = await http.request(url, { method: 'HEAD', headers: testRequestHeaders(rows), signal });
+    const response = await headOnItsHost(url, rows, signal);
     if (signal?.aborted) return null;
     return response.status >= 200 && response.status <= 299
       ? { status: 'success', detail: `(Status: ${response.status})` }

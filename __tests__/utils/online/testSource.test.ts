@@ -77,3 +77,49 @@ test('a failure without a message reads "Unknown error"', () => {
     'Unknown error',
   ]);
 });
+
+describe('headers stay on the source host', () => {
+  // A second loopback host (127.0.0.2) with its own record of what reached it.
+  const other: { url?: string; headers: IncomingHttpHeaders }[] = [];
+  const second = loopbackServer((req, res) => {
+    other.push({ url: req.url, headers: req.headers });
+    res.writeHead(req.url === '/back' ? 302 : 200, req.url === '/back' ? { Location: `${server.base}/ok` } : {});
+    res.end();
+  }, '127.0.0.2');
+  beforeEach(() => (other.length = 0));
+
+  // "?to=/x" redirects on this host, "?to=other:/x" to the second one; "/loop" to itself; else 200.
+  const redirectServer = loopbackServer((req, res) => {
+    seen.push({ method: req.method, url: req.url, headers: req.headers });
+    const to = new URL(req.url ?? '/', 'http://x').searchParams.get('to');
+    const location = req.url === '/loop' ? '/loop' : to === null ? null : to.startsWith('other:') ? `${second.base}${to.slice(6)}` : to;
+    res.writeHead(location === null ? 200 : 302, location === null ? {} : { Location: location });
+    res.end();
+  });
+
+  test('a redirect within the host keeps the headers; one to another host, and back, carries none of them', async () => {
+    const secret = rows(['Authorization', 'Bearer s3cret'], ['X-Secret', 'k']);
+    // Same host: the redirect target gets the headers.
+    expect(await testSource(`${redirectServer.base}/r?to=${encodeURIComponent('/again?to=%2Fok')}`, secret)).toMatchObject({ status: 'success' });
+    expect(seen.map((s) => s.headers['x-secret'])).toEqual(['k', 'k', 'k']);
+    seen.length = 0;
+    // Another host, which sends the client back to the first one's other server.
+    expect(await testSource(`${redirectServer.base}/r?to=other:/back`, secret)).toEqual({ status: 'success', detail: '(Status: 200)' });
+    expect(other).toHaveLength(1);
+    expect(other[0].headers.authorization).toBeUndefined();
+    expect(other[0].headers['x-secret']).toBeUndefined();
+    expect(other[0].headers['user-agent']).toBe(TEST_USER_AGENT);
+    expect(seen.map((s) => [s.url, s.headers['x-secret']])).toEqual([
+      ['/r?to=other:/back', 'k'],
+      // 127.0.0.1 on another port is another host too.
+      ['/ok', undefined],
+    ]);
+  });
+
+  test('a redirect loop ends in words', async () => {
+    expect(await testSource(`${redirectServer.base}/loop`, [])).toEqual({
+      status: 'error',
+      detail: expect.stringContaining('redirected more than 20 times'),
+    });
+  });
+});
