@@ -66,6 +66,13 @@ export interface WebViewProps {
   onLoadFailed?: (failure: WebLoadFailure) => void;
   onHttpError?: (error: WebHttpError) => void;
   onNavigationStateChange?: (state: WebNavigationState) => void;
+  /**
+   * Asked again when a page has arrived (no side effects): false for a page
+   * the filter would have refused. The Android view lets a navigation through
+   * when the JavaScript thread does not answer its question within 250 ms;
+   * such a page is stopped and left.
+   */
+  mayStay?: (url: string) => boolean;
   ref?: Ref<WebViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -23,3 +23,17 @@ export function createLoadGate() {
 }
 
 export type LoadGate = ReturnType<typeof createLoadGate>;
+
+// Files a page may try to save on the device: installers and archives above all.
+const DOWNLOAD_NAME = /\.(apk|apks|xapk|aab|exe|msi|dmg|pkg|deb|rpm|bat|cmd|sh|jar|bin|zip|rar|7z|tar|gz|tgz|iso)$/i;
+
+/** The file name when an address looks like a download a page starts (an .apk, an archive…), else null. */
+export function downloadName(url: string): string | null {
+  try {
+    const { pathname } = new URL(url);
+    const name = decodeURIComponent(pathname.slice(pathname.lastIndexOf('/') + 1));
+    return DOWNLOAD_NAME.test(name) ? name : null;
+  } catch {
+    return null;
+  }
+}

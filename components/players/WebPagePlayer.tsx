@@ -32,6 +32,7 @@ export function HtmlPlayer({ source }: { source: OnlineSource }) {
       style={styles.fill}
       testID="html-player-web-view"
       onShouldStartLoad={p.handleOnShouldStartLoadWithRequest}
+      mayStay={p.mayStay}
       onLoadFinished={p.onLoadFinished}
       onLoadFailed={p.onLoadFailed}
       onHttpError={p.onHttpError}

@@ -10,7 +10,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { updateSource } from '@/store/onlineSlice';
 import type { OnlineSource } from '@/store/types';
 import { shareAddress } from '@/utils/player/playerChoice';
-import { decidePlayerNavigation } from '@/utils/providers/navigationFilter';
+import { createPassedPages, decidePlayerNavigation } from '@/utils/providers/navigationFilter';
 import { backOrHome } from '@/components/navigation/backOrHome';
 import { forLog } from '@/utils/logging/forLog';
 
@@ -30,12 +30,15 @@ export function useWebPagePlayer(source: OnlineSource) {
   const httpErrorAt = useRef<string | null>(null);
   // Until the first page of a view has loaded, its redirects stay exempt too.
   const firstLoading = useRef(true);
+  const passed = useRef(createPassedPages(source.url));
   const id = source.id;
+
+  const decide = (url: string) =>
+    decidePlayerNavigation(url, buildSettings.siteHost, settings, firstLoading.current ? source.url : undefined);
 
   const handleOnShouldStartLoadWithRequest = ({ url }: WebNavigationRequest): boolean => {
     // The settings are read afresh at every decision.
-    const redirectOf = firstLoading.current ? source.url : undefined;
-    const decision = decidePlayerNavigation(url, buildSettings.siteHost, settings, redirectOf);
+    const decision = decide(url);
     switch (decision.action) {
       case 'deeplink':
         router.push(decision.route as Href);
@@ -44,6 +47,7 @@ export function useWebPagePlayer(source: OnlineSource) {
         openExternal(decision.url).catch(() => {});
         return false;
       case 'allow':
+        passed.current.pass(url);
         return true;
       case 'refuse':
         return false;
@@ -56,6 +60,8 @@ export function useWebPagePlayer(source: OnlineSource) {
     reloadCount,
     userAgent: userAgentOf(source.headers),
     handleOnShouldStartLoadWithRequest,
+    // A page that arrived unasked is checked again, without side effects.
+    mayStay: (url: string) => passed.current.has(url) || decide(url).action === 'allow',
     onLoadFinished: (page: WebPage) => {
       firstLoading.current = false;
       const failedHere = httpErrorAt.current === page.url;
@@ -75,6 +81,7 @@ export function useWebPagePlayer(source: OnlineSource) {
     // A new view starts over from the source's own address.
     handleReload: () => {
       firstLoading.current = true;
+      passed.current = createPassedPages(source.url);
       setReloadCount((n) => n + 1);
     },
     handleShare: () => {

@@ -14,7 +14,7 @@ import { resettable } from './twins';
 // given; a test makes the page load, fail, answer with an error or ask to
 // navigate, and reads back what the screen asked of the view.
 
-export type WebViewCall = 'goBack' | 'goForward' | 'reload';
+export type WebViewCall = 'goBack' | 'goForward' | 'reload' | 'stopLoading';
 
 export class ScriptedWebView {
   props: WebViewProps;
@@ -55,8 +55,15 @@ export class ScriptedWebView {
     this.props.onHttpError?.({ url: this.props.source.uri, statusCode: 500, description: 'Internal Server Error', ...error });
     return this;
   }
+  /** A page arrived; as on the device, one the screen says may not stay is stopped and left. */
   navigationState(state: Partial<WebNavigationState>): this {
-    this.props.onNavigationStateChange?.({ url: '', title: '', canGoBack: false, canGoForward: false, ...state });
+    const full = { url: '', title: '', canGoBack: false, canGoForward: false, ...state };
+    if (this.props.mayStay && full.url !== '' && !this.props.mayStay(full.url)) {
+      this.calls.push('stopLoading');
+      if (full.canGoBack) this.calls.push('goBack');
+      return this;
+    }
+    this.props.onNavigationStateChange?.(full);
     return this;
   }
   /** The page asks to go to `url`; gives the screen's answer (no filter = allowed). */

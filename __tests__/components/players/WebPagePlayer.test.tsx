@@ -147,6 +147,21 @@ test('the first address redirects within its host without a whitelist, until its
   expect(webViewTesting.last().requestNavigation('https://video.example/watch/1')).toBe(true);
 });
 
+test('a page that arrived without being asked about is stopped and left; pages the filter let through stay', async () => {
+  remoteSettingsTesting.setDocument({ whitelistUrls: ['video.example'] });
+  await setup(page());
+  const view = webViewTesting.last();
+  act(() => void view.start().finish());
+  // The device let a navigation through while the JavaScript thread was busy.
+  view.navigationState({ url: 'https://evil.test/phish', canGoBack: true });
+  expect(view.calls).toEqual(['stopLoading', 'goBack']);
+  view.calls.length = 0;
+  expect(view.requestNavigation('https://video.example/watch/2')).toBe(true);
+  view.navigationState({ url: 'https://video.example/watch/2#t=5', canGoBack: true });
+  view.navigationState({ url: 'https://video.example/watch/1', canGoBack: false });
+  expect(view.calls).toEqual([]);
+});
+
 test('reload builds a new view on the source address; share and open in browser', async () => {
   await setup(page({ deeplinkId: 'dl-9' }));
   const first = webViewTesting.last();
