@@ -107,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     ['./config/plugins/withAndroidTv', { banner: './assets/images/tv-banner.png' }],
+    './config/plugins/withDeepLinkScheme',
     ['./config/plugins/withReleaseBuild', { admobAppId }],
   ],
   experiments: {

@@ -46,3 +46,36 @@ test('the Android app keeps its data out of backups', () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   expect(configWith(undefined).android?.allowBackup).toBe(false);
 });
+
+test('the app scheme is registered for the deep-link host only', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { limitSchemeToDeepLinks } = require('../config/plugins/withDeepLinkScheme');
+  const data = (attrs: Record<string, string>) => ({ $: attrs });
+  const manifest = {
+    manifest: {
+      application: [
+        {
+          $: { 'android:name': '.MainApplication' },
+          activity: [
+            {
+              $: { 'android:name': '.MainActivity' },
+              'intent-filter': [
+                { data: [data({ 'android:scheme': 'zelmplayer' }), data({ 'android:scheme': 'exp+zelm-player' })] },
+                { data: [data({ 'android:scheme': 'https', 'android:host': 'zelmplayer.app', 'android:pathPrefix': '/deeplink/' })] },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  };
+  limitSchemeToDeepLinks(manifest, 'zelmplayer');
+  const filters = manifest.manifest.application[0].activity[0]['intent-filter'];
+  expect(filters.flatMap((f) => f.data.map((d) => d.$))).toEqual([
+    { 'android:scheme': 'zelmplayer', 'android:host': 'deeplink' },
+    { 'android:scheme': 'exp+zelm-player' },
+    { 'android:scheme': 'https', 'android:host': 'zelmplayer.app', 'android:pathPrefix': '/deeplink/' },
+  ]);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  expect(pluginNames(configWith(undefined))).toContain('./config/plugins/withDeepLinkScheme');
+});
