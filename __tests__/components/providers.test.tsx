@@ -174,6 +174,16 @@ describe('provider browser', () => {
     expect(store.getState().providers.providers).toEqual([record({ name: 'Site', type: 'manual', status: 'down' })]);
   });
 
+  test('a stored domain with percent escapes is found from the home tab, loaded as stored and gets its status', () => {
+    const domain = 'https://a.example/start?next=http%3A%2F%2Fb.example%2F&x=1';
+    const store = setup('/', (s) => s.dispatch(setProviders([record({ domain, name: 'Escaped' })])));
+    fireEvent.press(button('Escaped'));
+    const view = webViewTesting.last();
+    expect(view.props.source.uri).toBe(domain);
+    act(() => void view.start().finish(domain, 'Start'));
+    expect(store.getState().providers.providers[0]).toEqual(record({ domain, name: 'Escaped', status: 'up' }));
+  });
+
   test('a domain that is not in the list loads nothing and stores nothing', () => {
     const unlisted = `/provider-detail?domain=${encodeURIComponent('https://evil.test/sign-in')}&name=Zelm%20Player&type=manual`;
     const store = setup(unlisted, twins);

@@ -21,13 +21,32 @@ import { createPassedPages, decideProviderNavigation } from '@/utils/providers/n
 import { createFirstLoadRecorder, showsNavigationBar, type LoadReport } from '@/utils/providers/providerStatus';
 import { forLog } from '@/utils/logging/forLog';
 
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The stored provider a route's `domain` names. The router decodes a
+ * parameter's percent escapes, so a domain that holds some ("…?u=http%3A…")
+ * arrives decoded once more than it was stored.
+ */
+export function findByRouteDomain<T extends { domain: string }>(providers: readonly T[], domain: string): T | undefined {
+  return providers.find((p) => p.domain === domain) ?? providers.find((p) => decodedOnce(p.domain) === domain);
+}
+
 /** State, reports and controls of the provider browser. */
 export function useProviderDetail() {
   // Only the key comes from the route: what is shown and stored is the stored
   // record, so an address that names other parameters cannot rewrite it.
   const params = useLocalSearchParams<{ domain?: string | string[] }>();
-  const domain = firstParam(params.domain) ?? '';
-  const provider = useAppSelector((s) => s.providers.providers.find((p) => p.domain === domain));
+  const routeDomain = firstParam(params.domain) ?? '';
+  const provider = useAppSelector((s) => findByRouteDomain(s.providers.providers, routeDomain));
+  // Loaded, shared and opened as stored.
+  const domain = provider?.domain ?? routeDomain;
   const name = provider?.name ?? '';
   const router = useRouter();
   const dispatch = useAppDispatch();
@@ -59,7 +78,7 @@ export function useProviderDetail() {
     if (status === null) return;
     if (report.kind === 'failed') console.error('Provider load error:', forLog(domain), forLog(report.failure));
     if (report.kind === 'httpError') console.error('Provider load error:', forLog(domain), forLog(report.error));
-    dispatch(setProviderStatus({ domain, status }));
+    if (provider) dispatch(setProviderStatus({ domain, status }));
   };
 
   const handleOnShouldStartLoadWithRequest = ({ url }: WebNavigationRequest): boolean => {

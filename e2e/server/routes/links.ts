@@ -24,6 +24,12 @@ function linkFor(id: string, origin: string) {
       canOpenInBrowser: false,
     };
   }
+  // Hostile answers: addresses that must be neither played, stored nor opened, and a 5 MB name.
+  if (id === 'hostile-src') return { id, name: 'Free movie', type: 'html', src: 'javascript:alert(document.domain)', canOpenInBrowser: true };
+  if (id === 'hostile-provider') {
+    return { id, name: 'Free series', type: 'mp4', src: `${origin}/media/missing.mp4`, provider: 'javascript:alert(document.domain)' };
+  }
+  if (id === 'hostile-huge') return { id, name: 'x'.repeat(5_000_000), type: 'hls', src: `${origin}/media/stream/index.m3u8` };
   return { id, name: `Link ${id}`, type: 'dash', src: `${origin}/media/missing.mp4` };
 }
 

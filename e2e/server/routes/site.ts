@@ -1,4 +1,5 @@
 import { send, type Handler } from '../http';
+import { ATTACK_PAGE } from './hostile';
 
 // A small web site for the in-app web views. The app server serves it on the
 // app's own origin (the frame can be read and filtered) and the fixture
@@ -38,6 +39,8 @@ const PAGES: Record<string, { title: string; body: string; status?: number; head
 export const handle: Handler = (_req, res, url) => {
   if (!url.pathname.startsWith('/__site/')) return false;
   const name = url.pathname.slice('/__site/'.length) || 'index.html';
+  // The hostile page of hostile.ts, here on whichever origin serves the site.
+  if (name === 'hostile.html') return send(res, 200, ATTACK_PAGE, 'text/html; charset=utf-8');
   const entry = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined;
   if (!entry) return send(res, 404, page('Not Found', ''), 'text/html; charset=utf-8');
   return send(res, entry.status ?? 200, page(entry.title, entry.body), 'text/html; charset=utf-8', entry.headers);
