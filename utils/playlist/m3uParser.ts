@@ -1,6 +1,11 @@
 // M3U / M3U8 channel playlist parser.
 //
-// One pass over the text. Lines are found with native indexOf and read
+// One pass over the text, in one of two walks that give the same result: a
+// compiling engine (V8, the browser) does best on positions in the text
+// (M3UParser below), an interpreter (Hermes, the engine the app ships on)
+// with the fewest native calls (M3ULineWalk, further down).
+//
+// On positions: lines are found with native indexOf and read
 // through their bounds in the text, without splitting it. Every searched
 // character (`"`, `,`, `:`, `|`, `=`, `&`) has a forward-only cached
 // position, so no character is scanned twice for the same needle however odd
@@ -105,11 +110,7 @@ for (const [name, slot] of ATTRIBUTES) {
 }
 const ATTRIBUTE_SLOTS = ATTRIBUTES.reduce((mask, [, slot]) => mask | (1 << slot), 0);
 
-// An interpreter (Hermes, the engine the app ships on) pays for every step:
-// it does best with native string methods (searching `="` and skipping
-// closing quotes, comparing names with startsWith). A compiling engine (V8,
-// the browser) does best walking every quote with one-character searches and
-// comparing names code by code, which it compiles. Both give the same result.
+// Which walk: Hermes pays for every call and every step, V8 compiles both.
 let interpreted = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 
 /** For tests: take the other engine's paths. */
@@ -156,16 +157,6 @@ function matchesAt(text: string, at: number, codes: readonly number[]): boolean 
     if (c !== k && (k < 97 || (c | 32) !== k)) return false;
   }
   return true;
-}
-
-/**
- * Whether `name` (lower case, its codes in `codes`) stands in `text` at `at`,
- * ignoring ASCII case. Names are nearly always written in lower case: on an
- * interpreter the native comparison settles those, and the loop only runs
- * for the others.
- */
-function nameAt(text: string, at: number, name: string, codes: readonly number[]): boolean {
-  return interpreted ? text.startsWith(name, at) || matchesAt(text, at, codes) : matchesAt(text, at, codes);
 }
 
 function codesOf(name: string): number[] {
@@ -341,16 +332,6 @@ class M3UParser implements M3UParseCursor {
     return true;
   }
 
-  /**
-   * Attributes and name of an "#EXTINF:" line trimmed to [ls, le): the value
-   * of each `="` runs to the next quote. Two walks give the same result; the
-   * engine decides which is faster (see `interpreted`).
-   */
-  private scanInfo(ls: number, le: number): void {
-    if (interpreted) this.scanByEquals(ls, le);
-    else this.scanByQuotes(ls, le);
-  }
-
   /** Every quote of the line in turn; a quote right after "=" opens a value. */
   private scanByQuotes(ls: number, le: number): void {
     const text = this.text;
@@ -380,7 +361,7 @@ class M3UParser implements M3UParseCursor {
               const m = candidates[k];
               const at = e - m.codes.length;
               const bit = 1 << m.slot;
-              if ((found & bit) === 0 && at >= ls && nameAt(text, at, m.name, m.codes)) {
+              if ((found & bit) === 0 && at >= ls && matchesAt(text, at, m.codes)) {
                 found |= bit;
                 this.setBounds(m.slot, open + 1, close, 0);
                 break;
@@ -433,93 +414,9 @@ class M3UParser implements M3UParseCursor {
     else if (parts.length > 1) this.setText(S_NAME, detach(parts.join('')));
   }
 
-  /** Only the `="` of the line, each searched natively. */
-  private scanByEquals(ls: number, le: number): void {
-    // Written for an interpreter: state in locals, searches inline, one
-    // write-back at the end.
-    const text = this.text;
-    const len = this.len;
-    const vStart = this.vStart;
-    const vEnd = this.vEnd;
-    const vShift = this.vShift;
-    const runs = this.runsAfterComma;
-    let found = 0;
-    let bounds = 0;
-    let runFrom = ls; // a run `="…"` can start here or later
-    let comma = -1; // the name's comma, outside every run
-    let nComma = this.nComma;
-    if (runs.length !== 0) runs.length = 0;
-    // Every `="` of the line, each found once: the searches for `="` and for
-    // `"` only ever move forward, so no character is read twice by either.
-    let e = this.nEqQuote; // where "=" stands
-    if (e < ls) {
-      e = text.indexOf('="', ls);
-      if (e < 0) e = len;
-    }
-    let close = this.nQuote;
-    while (e < le) {
-      if (close <= e + 1) {
-        close = text.indexOf('"', e + 2);
-        if (close < 0) close = len;
-      }
-      // Without a closing quote here there is none for a later `="` either.
-      if (close >= le) break;
-      if (found !== ATTRIBUTE_SLOTS && e - 2 >= ls) {
-        let c1 = text.charCodeAt(e - 2);
-        let c2 = text.charCodeAt(e - 1);
-        if (c1 >= 65 && c1 <= 90) c1 += 32;
-        if (c2 >= 65 && c2 <= 90) c2 += 32;
-        const candidates = BY_LAST_TWO[((c1 & 127) << 7) | (c2 & 127)];
-        if (candidates !== null) {
-          for (let k = 0; k < candidates.length; k++) {
-            const m = candidates[k];
-            const at = e - m.codes.length;
-            const bit = 1 << m.slot;
-            if ((found & bit) === 0 && at >= ls && nameAt(text, at, m.name, m.codes)) {
-              found |= bit;
-              if (close > e + 2) {
-                bounds |= bit;
-                vStart[m.slot] = e + 2;
-                vEnd[m.slot] = close;
-                vShift[m.slot] = 0;
-              }
-              break;
-            }
-          }
-        }
-      }
-      if (e >= runFrom) {
-        if (comma < 0) {
-          if (nComma < runFrom) {
-            nComma = text.indexOf(',', runFrom);
-            if (nComma < 0) nComma = len;
-          }
-          if (nComma < e) comma = nComma;
-        }
-        if (comma >= 0) runs.push(e, close);
-        runFrom = close + 1;
-      }
-      e = text.indexOf('="', e + 2);
-      if (e < 0) e = len;
-    }
-    this.nEqQuote = e;
-    this.nQuote = close;
-    if (comma < 0) {
-      if (nComma < runFrom) {
-        nComma = text.indexOf(',', runFrom);
-        if (nComma < 0) nComma = len;
-      }
-      if (nComma < le) comma = nComma;
-    }
-    this.nComma = nComma;
-    this.boundsMask = bounds;
-    this.textMask = 0;
-    this.setName(comma, le);
-  }
-
   private optionAt(colon: number, le: number, name: string, codes: readonly number[]): boolean {
     const eq = colon + 1 + codes.length;
-    return eq < le && this.text.charCodeAt(eq) === CH_EQUALS && nameAt(this.text, colon + 1, name, codes);
+    return eq < le && this.text.charCodeAt(eq) === CH_EQUALS && matchesAt(this.text, colon + 1, codes);
   }
 
   /**
@@ -568,8 +465,8 @@ class M3UParser implements M3UParseCursor {
       if (isWordChar(text.charCodeAt(e + 1))) {
         const agentAt = e - PARAM_USER_AGENT.length;
         const refererAt = e - PARAM_REFERER.length;
-        const agent = wantAgent && agentAt >= tail && nameAt(text, agentAt, PARAM_USER_AGENT, PARAM_USER_AGENT_CODES);
-        const referer = !agent && wantReferer && refererAt >= tail && nameAt(text, refererAt, PARAM_REFERER, PARAM_REFERER_CODES);
+        const agent = wantAgent && agentAt >= tail && matchesAt(text, agentAt, PARAM_USER_AGENT_CODES);
+        const referer = !agent && wantReferer && refererAt >= tail && matchesAt(text, refererAt, PARAM_REFERER_CODES);
         if (agent || referer) {
           if (this.nAmp < e + 1) this.nAmp = this.find('&', e + 1);
           const end = this.nAmp < le ? this.nAmp : le;
@@ -709,7 +606,7 @@ class M3UParser implements M3UParseCursor {
           this.itemFirstEnd = lineEnd;
           this.boundsMask = 0;
           this.textMask = 0;
-          this.scanInfo(ls, le);
+          this.scanByQuotes(ls, le);
         } else if (this.pending) {
           if (text.startsWith('#EXTVLCOPT:', ls)) this.getOptions(ls, le, this.lineIndex - this.itemLine);
           else if (text.startsWith('#EXTGRP:', ls)) this.setUnquoted(S_GROUP, ls + 8, le, this.lineIndex - this.itemLine);
@@ -749,14 +646,386 @@ class M3UParser implements M3UParseCursor {
   }
 }
 
+
+// ---------------------------------------------------------------------------
+// The walk for an interpreter (Hermes). Every native call costs an
+// interpreter far more than the work it does, so the text is cut into lines
+// a chunk at a time, and each "#EXTINF:" line is split once at its quotes:
+// the pieces between quotes are the attribute names (with what stands
+// around them), the values and the channel name, walked without another
+// search. The pieces outside values repeat from line to line (` tvg-name=`,
+// `#EXTINF:-1 tvg-id=`): what each one holds is worked out once and kept.
+// Strings cut by Hermes are copies, so the result never holds the input.
+
+/** Characters cut from the text and split into lines at a time. */
+const CHUNK = 1 << 17;
+
+// What a piece holds, in one number: bit 0, that it ends with "=" (a quote
+// after it opens a value); bits 1-5, the slot + 1 of the attribute whose
+// name ends right before that "="; from bit 6 up, the place + 1 of its first
+// comma (arithmetic, not shifts, so a long piece cannot overflow it).
+const P_EQUALS = 1;
+const P_SLOT = 62;
+const P_COMMA = 64;
+/** Longest piece whose reading is kept, and how many are kept. */
+const PIECE_KEPT_MAX_LENGTH = 48;
+const PIECES_KEPT_MAX = 2048;
+
+/** The slot of the attribute whose name ends right before `p[eq]` ("="), or -1. */
+function slotBefore(p: string, eq: number): number {
+  if (eq < 2) return -1;
+  let c1 = p.charCodeAt(eq - 2);
+  let c2 = p.charCodeAt(eq - 1);
+  if (c1 >= 65 && c1 <= 90) c1 += 32;
+  if (c2 >= 65 && c2 <= 90) c2 += 32;
+  const candidates = BY_LAST_TWO[((c1 & 127) << 7) | (c2 & 127)];
+  if (candidates === null) return -1;
+  for (let k = 0; k < candidates.length; k++) {
+    const m = candidates[k];
+    const at = eq - m.codes.length;
+    if (at >= 0 && matchesAt(p, at, m.codes)) return m.slot;
+  }
+  return -1;
+}
+
+// Single characters are read by index here: an interpreter answers that
+// without the call a string method costs.
+function endsWithEquals(p: string): boolean {
+  return p.length !== 0 && p[p.length - 1] === '=';
+}
+
+function readPiece(p: string): number {
+  const info = (p.indexOf(',') + 1) * P_COMMA;
+  return endsWithEquals(p) ? info + P_EQUALS + (slotBefore(p, p.length - 1) + 1) * 2 : info;
+}
+
+/** The value of option `codes` of an "#EXTVLCOPT:" line `t`: after its first `:name=`, to the end, quotes deleted. */
+function optionValue(t: string, codes: readonly number[]): string {
+  for (let c = t.indexOf(':'); c >= 0; c = t.indexOf(':', c + 1)) {
+    const eq = c + 1 + codes.length;
+    if (eq < t.length && t.charCodeAt(eq) === CH_EQUALS && matchesAt(t, c + 1, codes)) return withoutQuotes(t.slice(eq + 1));
+  }
+  return '';
+}
+
+/** The value of parameter `codes` of the URL line `t` at or after `tail`: `name=`, a word character, to the next "&". */
+function parameterValue(t: string, tail: number, codes: readonly number[]): string {
+  for (let e = t.indexOf('=', tail); e >= 0 && e + 1 < t.length; e = t.indexOf('=', e + 1)) {
+    const at = e - codes.length;
+    if (at >= tail && isWordChar(t.charCodeAt(e + 1)) && matchesAt(t, at, codes)) {
+      const amp = t.indexOf('&', e + 1);
+      return t.slice(e + 1, amp < 0 ? t.length : amp);
+    }
+  }
+  return '';
+}
+
+class M3ULineWalk implements M3UParseCursor {
+  private text: string;
+  private readonly len: number;
+  private readonly header: M3UHeader;
+  private readonly items: M3UItem[] = [];
+
+  // The lines of the current chunk and the next one to read; where the chunk
+  // starts in the text and where the text after it starts (> len once the
+  // last chunk is cut).
+  private lines: string[] = [];
+  private next = 0;
+  private chunkFrom: number;
+  private cut: number;
+  // 0-based index of the next line in the text.
+  private lineIndex = 1;
+
+  // The pending item: its raw lines so far, its first line's index, and its
+  // non-empty fields (`set` marks their slots).
+  private pending = false;
+  private raw = '';
+  private itemLine = 0;
+  private set = 0;
+  private readonly values: string[] = new Array<string>(SLOTS).fill('');
+
+  private readonly recentGroups: M3UGroup[] = [];
+  private recentNext = 0;
+
+  // Readings of short pieces, keyed by the piece.
+  private readonly kept: Record<string, number> = Object.create(null) as Record<string, number>;
+  private keptCount = 0;
+
+  constructor(text: string) {
+    this.text = text;
+    this.len = text.length;
+    const firstEnd = text.indexOf('\n');
+    const firstLine = firstEnd < 0 ? text : text.slice(0, firstEnd);
+    if (!firstLine.startsWith('#EXTM3U')) throw new Error(INVALID_PLAYLIST_MESSAGE);
+    this.header = parseHeader(firstLine);
+    this.cut = firstEnd < 0 ? this.len + 1 : firstEnd + 1;
+    this.chunkFrom = this.cut;
+  }
+
+  private finished(): boolean {
+    return this.next >= this.lines.length && this.cut > this.len;
+  }
+
+  /** Cuts the next chunk of whole lines; false when the text is finished. */
+  private nextChunk(): boolean {
+    const from = this.cut;
+    if (from > this.len) return false;
+    const text = this.text;
+    let end = from + CHUNK >= this.len ? -1 : text.lastIndexOf('\n', from + CHUNK);
+    if (end >= 0 && end < from) end = text.indexOf('\n', from + CHUNK);
+    this.chunkFrom = from;
+    if (end < 0) {
+      // The last line runs to the end of the text (it may be empty).
+      this.lines = text.slice(from).split('\n');
+      this.cut = this.len + 1;
+    } else {
+      this.lines = text.slice(from, end).split('\n');
+      this.cut = end + 1;
+    }
+    this.next = 0;
+    return true;
+  }
+
+  private pieceInfo(p: string): number {
+    if (p.length > PIECE_KEPT_MAX_LENGTH) return readPiece(p);
+    const known = this.kept[p];
+    if (known !== undefined) return known;
+    const info = readPiece(p);
+    if (this.keptCount < PIECES_KEPT_MAX) {
+      this.kept[p] = info;
+      this.keptCount++;
+    }
+    return info;
+  }
+
+  /** A field from a later line replaces the one before only with a non-empty value. */
+  private setIfAny(slot: number, value: string): void {
+    if (value === '') return;
+    this.values[slot] = value;
+    this.set |= 1 << slot;
+  }
+
+  /** Attributes and name of the trimmed "#EXTINF:" line `t`. */
+  private readInfo(t: string): void {
+    const pieces = t.split('"');
+    const m = pieces.length;
+    const values = this.values;
+    let found = 0; // attributes met, empty or not: the first place wins
+    let set = 0;
+    let commaPiece = -1;
+    let commaAt = -1;
+    // Every piece before a quote: one that ends with "=" opens a value when
+    // another quote follows; that run `="…"` is skipped.
+    let k = 0;
+    while (k < m - 1) {
+      const info = this.pieceInfo(pieces[k]);
+      if (commaPiece < 0 && info >= P_COMMA) {
+        commaPiece = k;
+        commaAt = (info - (info % P_COMMA)) / P_COMMA - 1;
+      }
+      if ((info & P_EQUALS) === 0 || k + 2 >= m) {
+        k++;
+        continue;
+      }
+      const slot = (info & P_SLOT) / 2 - 1;
+      const v = pieces[k + 1];
+      if (slot >= 0 && (found & (1 << slot)) === 0) {
+        found |= 1 << slot;
+        if (v !== '') {
+          values[slot] = v;
+          set |= 1 << slot;
+        }
+      }
+      // A value ending with "=" stands before a quote too: a name at its end
+      // takes the next piece when a quote closes that one.
+      if (k + 3 < m && endsWithEquals(v)) {
+        const inner = slotBefore(v, v.length - 1);
+        const w = pieces[k + 2];
+        if (inner >= 0 && (found & (1 << inner)) === 0) {
+          found |= 1 << inner;
+          if (w !== '') {
+            values[inner] = w;
+            set |= 1 << inner;
+          }
+        }
+      }
+      k += 2;
+    }
+    if (commaPiece < 0 && k === m - 1) {
+      const c = pieces[k].indexOf(',');
+      if (c >= 0) {
+        commaPiece = k;
+        commaAt = c;
+      }
+    }
+    this.set = set;
+    if (commaPiece === m - 1) this.setIfAny(S_NAME, pieces[commaPiece].slice(commaAt + 1));
+    else if (commaPiece >= 0) this.setIfAny(S_NAME, nameAfter(pieces, commaPiece, commaAt));
+  }
+
+  private groupOf(title: string): M3UGroup {
+    const recent = this.recentGroups;
+    for (let i = 0; i < recent.length; i++) {
+      if (recent[i].title === title) return recent[i];
+    }
+    const group = Object.freeze({ title });
+    if (recent.length < RECENT_GROUPS) recent.push(group);
+    else recent[this.recentNext++ % RECENT_GROUPS] = group;
+    return group;
+  }
+
+  private buildItem(url: string | null): M3UItem {
+    this.pending = false;
+    const set = this.set;
+    const v = this.values;
+    const raw = this.raw;
+    this.raw = '';
+    const tvg: M3UTvg =
+      (set & TVG_BITS) === 0
+        ? { id: '', name: '', logo: '', url: '', rec: '', shift: '' }
+        : {
+            id: (set & (1 << S_TVG_ID)) === 0 ? '' : v[S_TVG_ID],
+            name: (set & (1 << S_TVG_NAME)) === 0 ? '' : v[S_TVG_NAME],
+            logo: (set & (1 << S_TVG_LOGO)) === 0 ? '' : v[S_TVG_LOGO],
+            url: (set & (1 << S_TVG_URL)) === 0 ? '' : v[S_TVG_URL],
+            rec: (set & (1 << S_TVG_REC)) === 0 ? '' : v[S_TVG_REC],
+            shift: (set & (1 << S_TVG_SHIFT)) === 0 ? '' : v[S_TVG_SHIFT],
+          };
+    const group = (set & GROUP_BIT) === 0 ? EMPTY_GROUP : this.groupOf(v[S_GROUP]);
+    const http =
+      (set & HTTP_BITS) === 0
+        ? EMPTY_HTTP
+        : {
+            referrer: (set & (1 << S_REFERRER)) === 0 ? '' : v[S_REFERRER],
+            'user-agent': (set & (1 << S_USER_AGENT)) === 0 ? '' : v[S_USER_AGENT],
+          };
+    const catchup =
+      (set & CATCHUP_BITS) === 0
+        ? EMPTY_CATCHUP
+        : {
+            type: (set & (1 << S_CATCHUP)) === 0 ? '' : v[S_CATCHUP],
+            days: (set & (1 << S_CATCHUP_DAYS)) === 0 ? '' : v[S_CATCHUP_DAYS],
+            source: (set & (1 << S_CATCHUP_SOURCE)) === 0 ? '' : v[S_CATCHUP_SOURCE],
+          };
+    const name = (set & (1 << S_NAME)) === 0 ? '' : v[S_NAME];
+    const timeshift = (set & (1 << S_TIMESHIFT)) === 0 ? '' : v[S_TIMESHIFT];
+    const lang = (set & (1 << S_LANG)) === 0 ? '' : v[S_LANG];
+    const line = this.itemLine + 1;
+    if (url !== null) return { name, tvg, group, http, url, raw, line, catchup, timeshift, lang };
+    return { name, tvg, group, http, raw, line, catchup, timeshift, lang };
+  }
+
+  step(maxLines: number): boolean {
+    let budget = maxLines;
+    while (budget > 0 && (this.next < this.lines.length || this.nextChunk())) {
+      const lines = this.lines;
+      let i = this.next;
+      const stop = Math.min(lines.length, i + budget);
+      budget -= stop - i;
+      for (; i < stop; i++) {
+        const line = lines[i];
+        const n = line.length;
+        let t = line;
+        let c = 0;
+        if (n !== 0) {
+          c = line.charCodeAt(0);
+          // Trimmed only when an end is white space; the usual printable
+          // ends are settled without another call.
+          const e = line.charCodeAt(n - 1);
+          if (!(c > CH_SPACE && c < 0xa0) || !(e > CH_SPACE && e < 0xa0)) {
+            if (isSpace(c) || isSpace(e)) {
+              t = line.trim();
+              c = t.length === 0 ? 0 : t.charCodeAt(0);
+            }
+          }
+        }
+        if (c === CH_HASH) {
+          if (t.startsWith('#EXTINF:')) {
+            // A new item; one still pending is dropped whole.
+            this.pending = true;
+            this.raw = line;
+            this.itemLine = this.lineIndex;
+            this.readInfo(t);
+          } else if (this.pending) {
+            this.raw = this.raw + '\r\n' + line;
+            if (t.startsWith('#EXTVLCOPT:')) {
+              this.setIfAny(S_REFERRER, optionValue(t, OPT_REFERRER_CODES));
+              this.setIfAny(S_USER_AGENT, optionValue(t, OPT_USER_AGENT_CODES));
+            } else if (t.startsWith('#EXTGRP:')) {
+              this.setIfAny(S_GROUP, withoutQuotes(t.slice(8)));
+            }
+          }
+        } else if (this.pending) {
+          // Blank lines are attached; any other line is the URL.
+          this.raw = this.raw + '\r\n' + line;
+          if (t.length !== 0) {
+            if (t.indexOf('=') >= 0) {
+              const tail = t.lastIndexOf('|') + 1;
+              this.setIfAny(S_USER_AGENT, parameterValue(t, tail, PARAM_USER_AGENT_CODES));
+              this.setIfAny(S_REFERRER, parameterValue(t, tail, PARAM_REFERER_CODES));
+            }
+            this.items.push(this.buildItem(t));
+          }
+        }
+        this.lineIndex++;
+      }
+      this.next = i;
+    }
+    const done = this.finished();
+    if (done && this.text !== '') {
+      if (this.pending) this.items.push(this.buildItem(null));
+      this.text = '';
+      this.lines = [];
+    }
+    return done;
+  }
+
+  progress(): number {
+    if (this.finished()) return 1;
+    const lines = this.lines.length;
+    const chunkEnd = Math.min(this.cut, this.len);
+    const read = lines === 0 ? this.chunkFrom : this.chunkFrom + ((chunkEnd - this.chunkFrom) * this.next) / lines;
+    return this.len === 0 ? 1 : Math.min(read / this.len, 1);
+  }
+
+  result(): M3UParseResult {
+    if (!this.finished()) throw new Error('The parse is not finished');
+    return { header: this.header, items: this.items };
+  }
+}
+
+/**
+ * The name from the comma at `commaAt` of piece `from` on, with every run
+ * `="…"` deleted: a piece that opens a run loses its "=", the value and both
+ * quotes go, any other quote stays.
+ */
+function nameAfter(pieces: string[], from: number, commaAt: number): string {
+  const m = pieces.length;
+  const parts: string[] = [];
+  let start = commaAt + 1;
+  for (let j = from; j < m; ) {
+    const p = pieces[j];
+    if (j + 2 < m && endsWithEquals(p)) {
+      parts.push(p.slice(start, p.length - 1));
+      j += 2;
+    } else {
+      parts.push(start === 0 ? p : p.slice(start));
+      if (j < m - 1) parts.push('"');
+      j++;
+    }
+    start = 0;
+  }
+  return parts.join('');
+}
+
 /** A parse of `text` to be run in slices; fails at once when the header check fails. */
 export function createM3UParser(text: string): M3UParseCursor {
-  return new M3UParser(text);
+  return interpreted ? new M3ULineWalk(text) : new M3UParser(text);
 }
 
 /** Parses a whole M3U/M3U8 text; fails with "Playlist is not valid" when the header is missing. */
 export function parse(text: string): M3UParseResult {
-  const parser = new M3UParser(text);
+  const parser = createM3UParser(text);
   parser.step(Infinity);
   return parser.result();
 }

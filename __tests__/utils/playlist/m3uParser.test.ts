@@ -366,3 +366,27 @@ test('long runs of lines of one shape, with odd values and names in any case, pa
     expect(parse(text)).toEqual(referenceParse(text));
   }
 });
+
+test.each([
+  [
+    'a line longer than the parser reads at a time',
+    () => lines('#EXTM3U', `#EXTINF:-1 tvg-logo="${'l'.repeat(300_000)}",${'n'.repeat(200_000)}`, 'http://a', '#EXTINF:-1,B', 'http://b'),
+  ],
+  [
+    'thousands of distinct pieces between quotes, and lines that end where a chunk would',
+    () => {
+      const body = ['#EXTM3U'];
+      for (let i = 0; i < 6000; i++) {
+        body.push(`#EXTINF:-1 x${i}=a tvg-id="${i}" t${i % 7}-lang="l" k${i},="v",N${i}${i % 3 ? '' : ' \t'}`);
+        body.push(i % 5 ? `http://s/${i}` : `  http://s/${i}?referer=r${i}  `);
+        if (i % 11 === 0) body.push('');
+      }
+      return body.join('\n');
+    },
+  ],
+])('%s parses as the rules read', (_, make) => {
+  const text = make();
+  expect(parse(text)).toEqual(referenceParse(text));
+  const crlf = text.split('\n').join('\r\n');
+  expect(parse(crlf)).toEqual(referenceParse(crlf));
+});
