@@ -12,6 +12,7 @@ import { guideDirectory, GuideWriter } from './guideStore';
 import { GuideBytesError, GuideTextReader } from './guideText';
 import type { GuideIndex } from './guideTypes';
 import { guideWindow, XmltvCollector, XmltvStreamReader } from './xmltvReader';
+import { forLog, loggableUrl } from '@/utils/logging/forLog';
 
 export const NOT_A_GUIDE = 'This address gives no XMLTV guide';
 
@@ -98,7 +99,7 @@ export async function importGuide(
         read++;
         if (collector.fault !== null) problems.push(collector.fault);
       } catch (error) {
-        console.warn('Guide address failed:', url, error);
+        console.warn('Guide address failed:', loggableUrl(url), forLog(error));
         problems.push(message(error));
       }
     }

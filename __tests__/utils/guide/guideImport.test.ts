@@ -161,4 +161,13 @@ describe('the old guide stays whole', () => {
     expect(result.problems).toEqual(['HTTP error! status: 404']);
     expect((await nowTitles())?.['1']).toEqual(['Changed']);
   });
+
+  test('a failed address is logged without its account', async () => {
+    answers.set('/g2', { body: GUIDE });
+    const warn = captureConsole('warn').warn;
+    const base = server.base.replace('http://', 'http://me:secret1@');
+    await importGuide('1', [`${base}/xmltv.php?username=me&password=secret2`, `${server.base}/g2`], channels, { now: NOW });
+    expect(warn).toHaveBeenCalledWith('Guide address failed:', `${server.base}/xmltv.php?…`, expect.anything());
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/secret/);
+  });
 });
