@@ -39,8 +39,3 @@ export function useResumeLastChannel(): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
-
-/** Lets a test start the app afresh. */
-export function resetResumeForTests(): void {
-  tried = false;
-}

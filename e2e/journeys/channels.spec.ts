@@ -227,3 +227,126 @@ test.describe('on a TV, from the remote', () => {
     await expect(page).toHaveURL(/\/playlist$/);
   });
 });
+
+test.describe('on a phone, by touch', () => {
+  test.use({ viewport: { width: 412, height: 860 }, hasTouch: true });
+
+  /** A finger drawn straight up (negative `dy`) or down over the element. */
+  async function swipe(page: Page, selector: string, dy: number) {
+    const box = (await page.locator(selector).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 6 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** A finger held on the element: select-and-hold. */
+  async function hold(page: Page, selector: string) {
+    const box = (await page.locator(selector).boundingBox())!;
+    const point = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(900);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  const row = (page: Page, title: string) => page.locator('[data-focus-row]').filter({ has: page.getByRole('button', { name: title, exact: true }) });
+
+  test('chips, search in a group, swipes through the channels, back to the playing one, favourites by holding and by the star, resume', async ({
+    page,
+    fixtureUrl,
+  }) => {
+    await putList(page, fixtureUrl, playlist(fixtureUrl));
+    await openApp(page, '/playlist');
+    await page.getByRole('button', { name: 'Add' }).tap();
+    await page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL').fill(`${fixtureUrl}/files/groups.m3u`);
+    await page.getByRole('button', { name: 'Import', exact: true }).tap();
+    await page.getByRole('alertdialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).tap();
+    await page.getByRole('button', { name: '127.0.0.1' }).first().tap();
+    await expect(header(page, 9)).toBeVisible();
+
+    // Chips above the list: choose a group, search inside it.
+    await page.getByRole('button', { name: 'News (6)' }).tap();
+    await expect(header(page, 6)).toBeVisible();
+    await page.getByPlaceholder('Search channels...').fill('ch=news');
+    await expect(header(page, 5)).toBeVisible();
+    await page.getByRole('button', { name: 'News Two', exact: true }).tap();
+    await expect(page).toHaveURL(/\/player$/);
+    await expectStrip(page, 2, 'News Two');
+    expect((await playing(page)).headers).toEqual({ 'User-Agent': AGENT, Referer: REFERRER });
+
+    // Up the screen is the next channel, down the one before.
+    for (const [dy, number, name] of [
+      [-200, 3, 'News Three'],
+      [-200, 4, 'News Four'],
+      [-200, 5, 'News Five'],
+      [200, 4, 'News Four'],
+    ] as const) {
+      await swipe(page, '[data-testid="stream-video"]', dy);
+      await expectStrip(page, number, name);
+    }
+    // The strip's own buttons do the same.
+    await page.getByRole('button', { name: 'Next channel' }).tap();
+    await expectStrip(page, 5, 'News Five');
+    await page.getByRole('button', { name: 'Previous channel' }).tap();
+    await expectStrip(page, 4, 'News Four');
+
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+    await expect(page).toHaveURL(/\/playlist-channels/);
+    await expect(page.getByRole('button', { name: 'News Four', exact: true })).toBeInViewport();
+
+    // Holding a row marks it; the star marks another.
+    await hold(page, '[aria-label="News Four"]');
+    await expect(row(page, 'News Four').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await row(page, 'News One').getByRole('button', { name: 'Add to favourites' }).tap();
+    await expect(row(page, 'News One').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await page.getByPlaceholder('Search channels...').fill('');
+    await expect(page.getByRole('button', { name: 'Favourites (2)' })).toBeVisible();
+
+    // After a refresh that moves every channel, the two are still the favourites.
+    await putList(page, fixtureUrl, playlist(fixtureUrl, ['Breaking']));
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+    await page.getByRole('button', { name: 'Refresh' }).tap();
+    await page.getByRole('alertdialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).tap();
+    await page.getByRole('button', { name: '127.0.0.1' }).first().tap();
+    await expect(header(page, 10)).toBeVisible();
+    await page.getByRole('button', { name: 'Favourites (2)' }).tap();
+    await expect(header(page, 2)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'News One', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'News Four', exact: true })).toBeVisible();
+
+    // Removing a favourite channel from the playlist takes it out of the favourites.
+    await row(page, 'News One').getByRole('button', { name: 'Remove', exact: true }).tap();
+    await page.getByRole('alertdialog', { name: 'Remove Channel' }).getByRole('button', { name: 'Remove' }).tap();
+    await page.getByRole('alertdialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByRole('button', { name: 'Favourites (1)' })).toBeVisible();
+    expect(await zelm(page, (z) => z.store.getState().favourites.items.map((f: { title: string }) => f.title))).toEqual(['News Four']);
+
+    // The export writes the option lines back.
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+    const text = await exportedM3U8(page, async () => {
+      await page.getByRole('button', { name: 'Export' }).tap();
+      await page.getByRole('alertdialog', { name: 'Export Playlist' }).getByRole('button', { name: 'M3U8' }).tap();
+    });
+    expect(text).toContain(`#EXTVLCOPT:http-user-agent=${AGENT}\n#EXTVLCOPT:http-referrer=${REFERRER}\n${fixtureUrl}/media/stream/index.m3u8?ch=NewsTwo\n`);
+    await page.getByRole('alertdialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).tap();
+
+    // Off by default: a new start stays on the first tab. On: the player opens on the last channel.
+    await openApp(page, '/');
+    await expect(page.getByText('Restoring your data...')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page).not.toHaveURL(/\/player$/);
+    await page.getByRole('tab', { name: /Settings/ }).tap();
+    await page.getByRole('switch', { name: 'Resume last channel' }).tap();
+    await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain('"resumeLastChannel":true');
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/player$/);
+    await expect.poll(async () => (await playing(page)).name).toBe('News Four');
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+    await expect(page).toHaveURL(/\/playlist$/);
+  });
+});
