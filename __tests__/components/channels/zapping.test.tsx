@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { DIGIT_PAUSE_MS } from '@/components/channels/useZapping';
 import { remoteControlTesting } from '@/platform/node/remoteControl';
 import { videoTesting } from '@/platform/node/video';
 import PlayerScreen from '@/routes/(screen)/player';
-import { setSelectedSource } from '@/store/onlineSlice';
+import { addSource, setSelectedSource } from '@/store/onlineSlice';
 import { playFromList } from '@/utils/channels/playQueue';
 import type { PlaylistChannel } from '@/utils/playlist/playlistTypes';
 
@@ -85,4 +85,22 @@ test('an item selected from elsewhere shows no strip and leaves the keys to the 
   expect(screen.queryByTestId('zap-strip')).toBeNull();
   expect(press('ArrowDown')).toBe(false);
   expect(press('5')).toBe(false);
+});
+
+test.each([
+  ['a source of the online list', true, 'online'],
+  ['an item from a deep link', false, 'home'],
+])('playing %s keeps it as the last play, from the tab it came from', (_name, listed, from) => {
+  const item = { id: 'x1', name: 'Item', url: 'http://x/y.m3u8', type: 'hls', headers: {}, status: 'none', canOpenInBrowser: true };
+  const store = newStore();
+  if (listed) store.dispatch(addSource(item));
+  store.dispatch(setSelectedSource(item));
+  renderRouter(
+    { _layout: () => <Stack />, index: () => <Text>Home tab</Text>, '(screen)/player': PlayerScreen },
+    { initialUrl: '/player', wrapper: providersWith(store) },
+  );
+  expect(store.getState().online.lastPlayed).toEqual({ source: item, from });
+  // A local file is never resumed.
+  act(() => router.push('/player?type=local&fileId=none'));
+  expect(store.getState().online.lastPlayed).toEqual({ source: item, from });
 });
