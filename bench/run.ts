@@ -2,7 +2,9 @@
 import { runHermesBench } from './hermes.bench';
 import { runParseBench } from './parse.bench';
 import { runSearchBench } from './search.bench';
+import { runSlicesBench } from './slices.bench';
 
 runParseBench();
 runHermesBench();
+runSlicesBench();
 runSearchBench();

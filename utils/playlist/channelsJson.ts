@@ -31,33 +31,34 @@ function orderedTvg(tvg: PlaylistChannelTvg): PlaylistChannelTvg {
 }
 
 /**
- * Channels as they are written: members in the stored order. Records made by
- * the readers already are, and pass as they are (no copy of a big list);
- * others are rebuilt, leaving out unknown members.
+ * A channel as it is written: members in the stored order. Records made by
+ * the readers already are, and pass as they are; others are rebuilt, leaving
+ * out unknown members.
  */
+function orderedChannel(c: PlaylistChannel): PlaylistChannel {
+  if (inOrder(c, CHANNEL_KEYS) && (c.tvg === undefined || inOrder(c.tvg, TVG_KEYS))) return c;
+  return {
+    id: c.id,
+    title: c.title,
+    url: c.url,
+    group: c.group,
+    logo: c.logo,
+    tvg: c.tvg === undefined ? undefined : orderedTvg(c.tvg),
+    language: c.language,
+    country: c.country,
+    userAgent: c.userAgent,
+    referrer: c.referrer,
+  };
+}
+
+/** The list as it is written; the list itself (no copy of a big list) when every channel is in order. */
 function orderedChannels(channels: readonly PlaylistChannel[]): readonly PlaylistChannel[] {
   let out: PlaylistChannel[] | null = null;
   for (let i = 0; i < channels.length; i++) {
-    const c = channels[i];
-    const ok = inOrder(c, CHANNEL_KEYS) && (c.tvg === undefined || inOrder(c.tvg, TVG_KEYS));
-    if (ok && out === null) continue;
+    const c = orderedChannel(channels[i]);
+    if (c === channels[i] && out === null) continue;
     out ??= channels.slice(0, i);
-    out.push(
-      ok
-        ? c
-        : {
-            id: c.id,
-            title: c.title,
-            url: c.url,
-            group: c.group,
-            logo: c.logo,
-            tvg: c.tvg === undefined ? undefined : orderedTvg(c.tvg),
-            language: c.language,
-            country: c.country,
-            userAgent: c.userAgent,
-            referrer: c.referrer,
-          },
-    );
+    out.push(c);
   }
   return out ?? channels;
 }
@@ -66,10 +67,27 @@ export function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
   return inOrder(m, METADATA_KEYS) ? m : { name: m.name, description: m.description, author: m.author };
 }
 
-/** Channels written between two turns of the event loop. */
-const CHANNELS_PER_SLICE = 20_000;
+/**
+ * Channels written between two turns of the event loop: about 3 ms of work on
+ * Hermes V1 (x86), so a TV box four times slower still answers the remote
+ * within 50 ms (`npm run bench` prints the figure).
+ */
+export const CHANNELS_PER_SLICE = 250;
 
 const NEWLINES = /\n/g;
+
+/**
+ * Adds the JSON texts of `channels[from..to)` to `parts`, as elements of the
+ * file's list: members in the stored order, indented one level more.
+ */
+export function channelsJsonSlice(channels: readonly PlaylistChannel[], from: number, to: number, parts: string[]): void {
+  for (let i = from; i < to; i++) parts.push(toJson(orderedChannel(channels[i])).replace(NEWLINES, '\n  '));
+}
+
+/** The file's text from the parts channelsJsonSlice made, in order. */
+export function channelsJsonText(parts: readonly string[]): string {
+  return parts.length === 0 ? '[]' : `[\n  ${parts.join(',\n  ')}\n]`;
+}
 
 /**
  * The channels file's text, exactly `JSON.stringify(channels, null, 2)` with
@@ -77,18 +95,15 @@ const NEWLINES = /\n/g;
  * big list does not freeze the interface.
  */
 export async function channelsFileText(channels: readonly PlaylistChannel[]): Promise<string> {
-  const list = orderedChannels(channels);
-  if (list.length === 0) return '[]';
+  if (channels.length === 0) return '[]';
   // Off the interface thread one call makes the same text, several times faster.
-  if (!onInterfaceThread()) return toJson(list);
+  if (!onInterfaceThread()) return toJson(orderedChannels(channels));
   const parts: string[] = [];
-  for (let from = 0; from < list.length; from += CHANNELS_PER_SLICE) {
+  for (let from = 0; from < channels.length; from += CHANNELS_PER_SLICE) {
     if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-    const to = Math.min(list.length, from + CHANNELS_PER_SLICE);
-    // An element of the list is its own JSON text, indented one level more.
-    for (let i = from; i < to; i++) parts.push(toJson(list[i]).replace(NEWLINES, '\n  '));
+    channelsJsonSlice(channels, from, Math.min(channels.length, from + CHANNELS_PER_SLICE), parts);
   }
-  return `[\n  ${parts.join(',\n  ')}\n]`;
+  return channelsJsonText(parts);
 }
 
 // Between two channels of a file written by channelsFileText. A raw line feed

@@ -17,10 +17,14 @@ export interface DownloadProgress {
 /** Progress from 0 to 1; `download` is given while the bytes are still arriving. */
 export type ProgressListener = (fraction: number, download?: DownloadProgress) => void;
 
-/** Lines (or pieces) handled between two turns of the event loop. */
-export const LINES_PER_SLICE = 20_000;
-/** Items turned into channels between two turns. */
-const ITEMS_PER_SLICE = 50_000;
+/**
+ * Lines (or pieces) handled between two turns of the event loop, and items
+ * turned into channels: each about 3 ms of work on Hermes V1 (x86), so a TV
+ * box four times slower still answers the remote within 50 ms (`npm run
+ * bench` prints the figures).
+ */
+export const LINES_PER_SLICE = 1_000;
+export const ITEMS_PER_SLICE = 5_000;
 
 let interfaceThread = true;
 
