@@ -2,3 +2,8 @@
 export async function refusedCrossOrigin(_url: string): Promise<boolean> {
   return false;
 }
+
+// The device's client reports redirect failures itself.
+export async function answersWithRedirect(_url: string): Promise<boolean> {
+  return false;
+}

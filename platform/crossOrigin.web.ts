@@ -25,3 +25,22 @@ export async function refusedCrossOrigin(url: string): Promise<boolean> {
     controller.abort();
   }
 }
+
+/**
+ * Whether the address answers with a redirect. A browser whose fetch failed
+ * while following redirects says only "Failed to fetch"; a request that does
+ * not follow them shows at least that a redirect was the answer.
+ */
+export async function answersWithRedirect(url: string): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 10_000);
+  try {
+    const answer = await fetch(url, { redirect: 'manual', cache: 'no-store', signal: controller.signal });
+    return answer.type === 'opaqueredirect' || (answer.status >= 300 && answer.status < 400);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+}

@@ -1,6 +1,6 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 
-import { refusedCrossOrigin } from './crossOrigin';
+import { answersWithRedirect, refusedCrossOrigin } from './crossOrigin';
 import { DEFAULT_HTTP_TIMEOUT_MS, downloadMessages, timeoutMessage, type HttpService } from './http.types';
 import { fetchDownload, type FetchLike } from './httpDownload';
 
@@ -11,6 +11,7 @@ const downloadFetch: FetchLike = (url, init) => streamingFetch(url, init);
 /** Says so when a failed request was really the browser refusing to let the app read the answer. */
 async function explainFailure(url: string, error: unknown): Promise<never> {
   if (await refusedCrossOrigin(url)) throw new Error(downloadMessages.crossOrigin, { cause: error });
+  if (await answersWithRedirect(url)) throw new Error(downloadMessages.redirectFailed, { cause: error });
   throw error;
 }
 

@@ -57,6 +57,8 @@ export interface DownloadOptions {
    */
   onChunk?: (chunk: Uint8Array) => void | Promise<void>;
   signal?: AbortSignal;
+  /** Fails as soon as the body (after undoing its encoding) grows past this many bytes. */
+  maxBytes?: number;
 }
 
 export interface DownloadResult {
@@ -86,10 +88,21 @@ export const downloadMessages = {
   closed: 'The connection closed before the download was complete',
   short: (received: number, total: number) => `The download ended early: ${received} of ${total} bytes arrived`,
   damaged: 'The download is damaged: its compressed data is cut short or invalid',
-  redirectLoop: 'The address redirects in a loop',
-  tooManyRedirects: `The address redirected more than ${MAX_REDIRECTS} times`,
+  redirectLoop: 'Too many redirects: the address redirects in a loop',
+  tooManyRedirects: `Too many redirects: the address redirected more than ${MAX_REDIRECTS} times`,
+  /** A browser only shows that the address answers with a redirect, and that following it failed. */
+  redirectFailed: 'The address redirects, but its redirects could not be followed (too many redirects, or a place that cannot be reached)',
+  tooLarge: (maxBytes: number) => `The body is larger than ${maxBytes} bytes`,
   badRedirect: 'The server redirected without saying where to',
   crossOrigin: 'The server answered, but it does not allow this app to read its answer (no cross-origin permission)',
   unreachable: (detail: string) => `The server could not be reached${detail ? ` (${detail})` : ''}`,
   aborted: 'The download was stopped',
 } as const;
+
+/** A body over the caller's cap (`maxBytes`); callers put it in their own words. */
+export class TooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(downloadMessages.tooLarge(maxBytes));
+    this.name = 'TooLargeError';
+  }
+}

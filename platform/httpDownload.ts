@@ -3,6 +3,7 @@ import {
   DEFAULT_RESPONSE_TIMEOUT_MS,
   downloadMessages,
   timeoutMessage,
+  TooLargeError,
   type DownloadOptions,
   type DownloadResult,
 } from './http.types';
@@ -88,6 +89,13 @@ export async function fetchDownload(fetchFn: FetchLike, url: string, options: Do
     const encoding = (header('content-encoding') ?? 'identity').trim().toLowerCase();
     const length = Number(header('content-length') ?? NaN);
     const total = encoding === 'identity' && Number.isFinite(length) && length >= 0 ? length : null;
+    const maxBytes = options.maxBytes ?? Infinity;
+    // Too large: refused before the body is read, or as soon as it grows past the cap.
+    const tooLarge = () => new TooLargeError(maxBytes);
+    if (total !== null && total > maxBytes) {
+      await response.body?.getReader().cancel().catch(() => undefined);
+      throw tooLarge();
+    }
     arm(idleMs, () => new Error(downloadMessages.idle(idleMs)));
     const reader = response.body?.getReader();
     if (!reader) {
@@ -98,6 +106,7 @@ export async function fetchDownload(fetchFn: FetchLike, url: string, options: Do
       } catch (error) {
         throw reason ?? new Error(downloadMessages.closed, { cause: error });
       }
+      if (whole.length > maxBytes) throw tooLarge();
       if (options.onChunk) {
         await options.onChunk(whole);
         return result(new Uint8Array(0));
@@ -117,6 +126,10 @@ export async function fetchDownload(fetchFn: FetchLike, url: string, options: Do
       if (step.done) break;
       if (step.value && step.value.length > 0) {
         received += step.value.length;
+        if (received > maxBytes) {
+          await reader.cancel().catch(() => undefined);
+          throw tooLarge();
+        }
         arm(idleMs, () => new Error(downloadMessages.idle(idleMs)));
         options.onProgress?.(received, total);
         if (options.onChunk) {

@@ -44,11 +44,39 @@ test('an answer outside 200-299 gives its status and no body', async () => {
 });
 
 test.each([
-  ['a redirect loop', '/loop-a', 'The address redirected more than 20 times'],
-  ['21 redirects', '/hops?n=20', 'The address redirected more than 20 times'],
+  ['a redirect loop', '/loop-a', 'Too many redirects: the address redirected more than 20 times'],
+  ['21 redirects', '/hops?n=20', 'Too many redirects: the address redirected more than 20 times'],
   ['a connection closed mid-body', '/closed', 'The connection closed before the download was complete'],
 ])('%s fails in words, not in the runtime\'s', async (_, path, message) => {
   await expect(get(path)).rejects.toThrow(new Error(message));
+});
+
+test('a body that grows past the cap is stopped as it streams, not collected whole', async () => {
+  let pieces = 0;
+  let cancelled = false;
+  const endless: FetchLike = async () => ({
+    status: 200,
+    url: 'http://127.0.0.1:1/endless',
+    headers: { get: () => null },
+    arrayBuffer: async () => new ArrayBuffer(0),
+    body: {
+      getReader: () => ({
+        read: async () => {
+          pieces += 1;
+          return { done: false, value: new Uint8Array(64 * 1024) };
+        },
+        cancel: async () => {
+          cancelled = true;
+        },
+      }),
+    },
+  });
+  await expect(fetchDownload(endless, 'http://127.0.0.1:1/endless', { maxBytes: 1024 * 1024 })).rejects.toThrow(
+    'The body is larger than 1048576 bytes',
+  );
+  expect([pieces, cancelled]).toEqual([17, true]);
+  // An announced length over the cap is refused before any of the body is read.
+  await expect(get('/list.m3u', { maxBytes: 1000 })).rejects.toThrow('The body is larger than 1000 bytes');
 });
 
 test('a stalled body fails after the idle limit; a slow one that keeps sending does not', async () => {

@@ -45,6 +45,7 @@ test.describe('downloads', () => {
   for (const [what, name, message] of [
     ['a web page', 'login.html', 'This address gives a web page, not a playlist'],
     ['a connection closed mid-body', 'closed.m3u', 'The connection closed before the download was complete'],
+    ['a redirect loop', 'loop.m3u', 'The address redirects, but its redirects could not be followed'],
   ]) {
     test(`${what} is refused in words and adds nothing`, async ({ page, fixtureUrl }) => {
       await openApp(page, '/playlist');
@@ -53,6 +54,21 @@ test.describe('downloads', () => {
       expect(await playlists(page)).toEqual([]);
     });
   }
+
+  test('a refresh whose gzip body is cut short keeps the whole list', async ({ page, fixtureUrl }) => {
+    await openApp(page, '/playlist');
+    await importUrl(page, `${fixtureUrl}/downloads/cut-later.m3u`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 80 channels!');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await pressAlert(page, 'Refresh Error', 'The download looks cut short');
+    const [p] = await playlists(page);
+    expect(p.channelCount).toBe(80);
+    const count = await zelm(page, async (z) => {
+      const id = z.store.getState().playlist.playlists[0].id;
+      return JSON.parse(await z.files.readAsString(`${z.files.documentDirectory}playlists/${id}/channels.json`)).length;
+    });
+    expect(count).toBe(80);
+  });
 
   test('a refresh that meets a web page keeps the list, with no files left over', async ({ page, fixtureUrl }) => {
     const put = (body: string) => page.request.put(`${fixtureUrl}/files/list.txt`, { data: body, headers: { 'content-type': 'text/plain' } });

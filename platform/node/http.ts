@@ -9,6 +9,7 @@ import {
   downloadMessages,
   MAX_REDIRECTS,
   timeoutMessage,
+  TooLargeError,
   type DownloadOptions,
   type DownloadResult,
   type HttpService,
@@ -111,7 +112,13 @@ function download(url: string, options: DownloadOptions = {}): Promise<DownloadR
         const declared = Number(res.headers['content-length'] ?? NaN);
         const total = Number.isFinite(declared) && declared >= 0 ? declared : null;
         const decoder = decoderFor(String(res.headers['content-encoding'] ?? ''));
+        const maxBytes = options.maxBytes ?? Infinity;
+        if (decoder === null && total !== null && total > maxBytes) {
+          fail(new TooLargeError(maxBytes));
+          return;
+        }
         const chunks: Buffer[] = [];
+        let kept = 0;
         let received = 0;
         arm(idleMs, () => new Error(downloadMessages.idle(idleMs)));
         res.on('data', (c: Buffer) => {
@@ -122,6 +129,11 @@ function download(url: string, options: DownloadOptions = {}): Promise<DownloadR
         // With onChunk, each piece is handed on and the stream waits for it.
         let handedOn: Promise<void> = Promise.resolve();
         const take = (source: NodeJS.ReadableStream) => (c: Buffer) => {
+          kept += c.length;
+          if (kept > maxBytes) {
+            fail(new TooLargeError(maxBytes));
+            return;
+          }
           const onChunk = options.onChunk;
           if (!onChunk) {
             chunks.push(c);

@@ -45,6 +45,15 @@ function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+/** The text when the bytes are valid UTF-8, else null. */
+function strictUtf8(bytes: Uint8Array): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
 // As browsers read them, Latin-1 and ASCII labels mean windows-1252.
 const SINGLE_BYTE_LABELS = new Set([
   'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso88591', 'latin1', 'l1', 'cp819', 'ibm819', 'iso-ir-100', 'csisolatin1',
@@ -72,7 +81,9 @@ function decodeAs(label: string, bytes: Uint8Array): string | null {
 
 /**
  * The text of a downloaded body: a byte-order mark decides first (UTF-8,
- * UTF-16 LE or BE), then the declared charset, then UTF-8.
+ * UTF-16 LE or BE), then the declared charset, then UTF-8. Undeclared bytes
+ * that are not valid UTF-8 are an old single-byte list (Latin-1 mostly), read
+ * as windows-1252 as browsers do, rather than names full of "\ufffd".
  */
 export function decodePlaylistBytes(bytes: Uint8Array, contentType: string | null): string {
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return decodeUtf8(bytes.subarray(3));
@@ -80,7 +91,8 @@ export function decodePlaylistBytes(bytes: Uint8Array, contentType: string | nul
   if (bytes[0] === 0xfe && bytes[1] === 0xff) return decodeUtf16(bytes.subarray(2), false);
   const charset = declaredCharset(contentType);
   const text = charset === null ? null : decodeAs(charset, bytes);
-  return text ?? decodeUtf8(bytes);
+  if (text !== null) return text;
+  return strictUtf8(bytes) ?? decodeWindows1252(bytes);
 }
 
 export const NOT_A_PLAYLIST = 'This address gives a web page, not a playlist';

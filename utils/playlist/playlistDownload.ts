@@ -13,10 +13,17 @@ export const FETCH_RESPONSE_TIMEOUT_MS = 60_000;
 /** Longest time without a byte of the body; a slow line that keeps sending is never cut. */
 export const FETCH_IDLE_TIMEOUT_MS = 60_000;
 
+/** Largest playlist body taken; a larger one is stopped as it streams, before it fills the memory. */
+export const MAX_PLAYLIST_BYTES = 512 * 1024 * 1024;
+
 export interface FetchTimeouts {
   responseMs?: number;
   idleMs?: number;
+  /** The cap on the body (MAX_PLAYLIST_BYTES unless given). */
+  maxBytes?: number;
 }
+
+const megabytes = (bytes: number) => Number((bytes / (1024 * 1024)).toFixed(2));
 
 export interface DownloadedPlaylist {
   bytes: Uint8Array;
@@ -28,11 +35,22 @@ export type DownloadListener = (received: number, total: number | null) => void;
 
 /** Downloads with a plain GET; fails with "HTTP error! status: {status}" outside 200-299. */
 export async function downloadPlaylist(url: string, timeouts: FetchTimeouts = {}, onBytes?: DownloadListener): Promise<DownloadedPlaylist> {
-  const answer = await http.download(url, {
-    responseTimeoutMs: timeouts.responseMs ?? FETCH_RESPONSE_TIMEOUT_MS,
-    idleTimeoutMs: timeouts.idleMs ?? FETCH_IDLE_TIMEOUT_MS,
-    onProgress: onBytes,
-  });
+  const maxBytes = timeouts.maxBytes ?? MAX_PLAYLIST_BYTES;
+  let answer;
+  try {
+    answer = await http.download(url, {
+      responseTimeoutMs: timeouts.responseMs ?? FETCH_RESPONSE_TIMEOUT_MS,
+      idleTimeoutMs: timeouts.idleMs ?? FETCH_IDLE_TIMEOUT_MS,
+      onProgress: onBytes,
+      maxBytes,
+    });
+  } catch (error) {
+    // Told by its name (TooLargeError of the http contract), which survives wherever the class does not.
+    if ((error as Error | null)?.name === 'TooLargeError') {
+      throw new Error(`The playlist is larger than ${megabytes(maxBytes)} MB`, { cause: error });
+    }
+    throw error;
+  }
   if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP error! status: ${answer.status}`);
   return { bytes: answer.bytes, contentType: answer.header('content-type') };
 }

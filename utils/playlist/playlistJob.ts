@@ -39,8 +39,23 @@ export function readSource(source: PlaylistJobSource, onProgress?: ProgressListe
   return source.kind === 'url' ? fetchRemotePlaylist(source.url, onProgress) : parsePlaylistFile(source.uri, source.fileType, onProgress);
 }
 
+export const CUT_DOWNLOAD =
+  'The download looks cut short: its last channel has no address, and the stored list ends with one. The stored list is kept.';
+
+/**
+ * A browser's fetch does not report a gzip body cut short: what arrives then
+ * ends inside an item. A new list whose last channel lost its address, where
+ * the stored one has an address on its last channel, is such a cut.
+ */
+async function looksCut(id: string, channels: readonly PlaylistChannel[]): Promise<boolean> {
+  if (channels.length === 0 || channels[channels.length - 1].url !== undefined) return false;
+  const stored = await loadPlaylistChannels(id);
+  return stored.length > 0 && stored[stored.length - 1].url !== undefined;
+}
+
 export async function storeParsed(id: string, mode: PlaylistStoreMode, parsed: ParsedPlaylist): Promise<void> {
   if (mode === 'replace') {
+    if (await looksCut(id, parsed.channels)) throw new Error(CUT_DOWNLOAD);
     await replacePlaylistData(id, parsed.channels, parsed.metadata);
     return;
   }

@@ -59,13 +59,22 @@ describe('downloads that must fail, in words', () => {
     ['half a gzip stream', '/gzip-cut', 'The download is damaged: its compressed data is cut short or invalid'],
     ['a body that is not gzip', '/gzip-broken', 'The download is damaged: its compressed data is cut short or invalid'],
     ['a connection closed mid-body', '/closed', 'The connection closed before the download was complete'],
-    ['a redirect loop', '/loop-a', 'The address redirects in a loop'],
-    ['21 redirects', '/hops?n=20', 'The address redirected more than 20 times'],
+    ['a redirect loop', '/loop-a', 'Too many redirects: the address redirects in a loop'],
+    ['21 redirects', '/hops?n=20', 'Too many redirects: the address redirected more than 20 times'],
     ['an HTML page with address lines', '/html', NOT_A_PLAYLIST],
     ['a missing list', '/missing', 'HTTP error! status: 404'],
   ])('%s', async (_, path, message) => {
     await expect(fetchRemotePlaylist(`${server.base}${path}`)).rejects.toThrow(new Error(message));
     expect(error).toHaveBeenCalledWith('Error fetching remote playlist:', new Error(message));
+  });
+
+  test.each([
+    ['announced', '/list.m3u'],
+    ['found while it streams', '/gzip'],
+  ])('a body over the cap (%s) is refused in the playlist\'s words', async (_, path) => {
+    await expect(fetchRemotePlaylist(`${server.base}${path}`, undefined, { maxBytes: 64 * 1024 })).rejects.toThrow(
+      'The playlist is larger than 0.06 MB',
+    );
   });
 
   test('a body that stops arriving fails after the idle limit', async () => {

@@ -1,4 +1,4 @@
-import { gzipSync } from 'zlib';
+import { constants, deflateRawSync, gzipSync } from 'zlib';
 
 import { CORS_HEADERS, send, type Handler } from '../http';
 
@@ -10,6 +10,18 @@ function utf16le(text: string): Buffer {
   return Buffer.from(`\ufeff${text}`, 'utf16le');
 }
 
+const ITEMS = Array.from({ length: 80 }, (_, i) => `#EXTINF:-1,Channel ${i}\nhttp://127.0.0.1:1/${i}.m3u8\n`);
+const GZ_LIST = gzipSync(Buffer.from(`#EXTM3U\n${ITEMS.join('')}`));
+// The same list's gzip stream stopped inside item 50's #EXTINF line: a header,
+// the deflate data flushed up to that point, and neither the last block nor
+// the trailer, as a dropped connection leaves it.
+const GZ_CUT = Buffer.concat([
+  Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 3]),
+  deflateRawSync(Buffer.from(`#EXTM3U\n${ITEMS.slice(0, 50).join('')}#EXTINF:-1,Chan`), { finishFlush: constants.Z_SYNC_FLUSH }),
+]);
+// The first answer is whole, later ones cut (a body the browser's fetch takes as complete).
+let gzipAnswers = 0;
+
 export const handle: Handler = (_req, res, url) => {
   if (!url.pathname.startsWith('/downloads/')) return false;
   const kind = url.pathname.slice('/downloads/'.length);
@@ -18,6 +30,15 @@ export const handle: Handler = (_req, res, url) => {
       return send(res, 200, gzipSync(utf16le(LIST)), 'audio/x-mpegurl', { 'Content-Encoding': 'gzip' });
     case 'latin1.txt':
       return send(res, 200, Buffer.from('Caf\xe9 T\xe9l\xe9\nhttp://127.0.0.1:1/cafe.m3u8\n', 'latin1'), 'text/plain; charset=ISO-8859-1');
+    case 'cut-later.m3u': {
+      gzipAnswers += 1;
+      const body = gzipAnswers === 1 ? GZ_LIST : GZ_CUT;
+      return send(res, 200, body, 'audio/x-mpegurl', { 'Content-Encoding': 'gzip' });
+    }
+    case 'loop.m3u':
+      res.writeHead(302, { ...CORS_HEADERS, Location: '/downloads/loop.m3u' });
+      res.end();
+      return true;
     case 'login.html':
       return send(res, 200, '<!DOCTYPE html><html><body>Sign in\nhttp://127.0.0.1:1/a\nhttp://127.0.0.1:1/b</body></html>', 'text/html');
     case 'closed.m3u': {
@@ -31,4 +52,6 @@ export const handle: Handler = (_req, res, url) => {
   }
 };
 
-export function reset(): void {}
+export function reset(): void {
+  gzipAnswers = 0;
+}
