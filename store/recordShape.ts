@@ -235,9 +235,32 @@ function readPlaylistSlice(value: unknown, repairs: Repairs): PlaylistState {
   const selected = slice.selectedPlaylist == null ? null : (identifier(slice.selectedPlaylist) ?? null);
   if (slice.selectedPlaylist != null && selected === null) repairs.note('playlist.selectedPlaylist reset');
   return {
-    playlists: listOf(slice.playlists, 'playlist.playlists', (e) => readPlaylist(e, repairs), repairs),
+    playlists: uniqueIds(listOf(slice.playlists, 'playlist.playlists', (e) => readPlaylist(e, repairs), repairs), repairs),
     selectedPlaylist: selected,
   };
+}
+
+/**
+ * A playlist id names its folder, so two summaries with one id would share
+ * (and delete) one set of files: the first keeps the id, each later one gets a
+ * fresh id that no folder can have yet, and so no channels.
+ */
+function uniqueIds(playlists: Playlist[], repairs: Repairs): Playlist[] {
+  const seen = new Set(playlists.map((p) => p.id));
+  const kept = new Set<string>();
+  let next = Date.now();
+  return playlists.map((p) => {
+    if (!kept.has(p.id)) {
+      kept.add(p.id);
+      return p;
+    }
+    while (seen.has(String(next))) next += 1;
+    const id = String(next);
+    seen.add(id);
+    kept.add(id);
+    repairs.note(`playlist.playlists: a second playlist with id ${p.id} was given id ${id} and no channels`);
+    return { ...p, id, channelCount: 0 };
+  });
 }
 
 function readSettings(value: unknown, repairs: Repairs): SettingsState {

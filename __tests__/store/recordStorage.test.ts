@@ -1,8 +1,12 @@
 import { kv, kvTesting } from '@/platform/node/kv';
 import type { KeyValueStore } from '@/platform/kv.types';
 import { createAppStore, type AppPersistor } from '@/store/createAppStore';
+import { alertsTesting } from '@/platform/node/alerts';
 import { providersActions } from '@/store/providersSlice';
-import { initialSettings } from '@/store/settingsSlice';
+import { saveRecordNow } from '@/store/recordFlush';
+import { recordNotices } from '@/store/recordStorage';
+import { initialSettings, setAudioMuted, setWifiOnly } from '@/store/settingsSlice';
+import { until } from '@/__tests__/support/until';
 import type { OnlineSource, Playlist, Provider } from '@/store/types';
 
 const provider: Provider = { domain: 'https://a.test', name: 'A', status: 'up', type: 'manual' };
@@ -27,14 +31,19 @@ const kept = {
 };
 const keptText = JSON.stringify(kept);
 
+const shown = () => alertsTesting.current().map((a) => [a.title, a.message]);
+
 const slices = (state: object) => {
   const { _persist, ...rest } = state as Record<string, unknown>;
   return rest;
 };
 
-const started: AppPersistor[] = [];
+const started: ReturnType<typeof createAppStore>[] = [];
 afterEach(() => {
-  started.splice(0).forEach((p) => p.pause());
+  started.splice(0).forEach((app) => {
+    app.persistor.pause();
+    app.record.stop();
+  });
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -43,9 +52,9 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-function launch(storage: KeyValueStore = kv) {
-  const app = createAppStore(storage);
-  started.push(app.persistor);
+function launch(storage: KeyValueStore = kv, retryMs = 50) {
+  const app = createAppStore(storage, { retryMs });
+  started.push(app);
   return app;
 }
 
@@ -91,22 +100,103 @@ describe('a slow key-value store', () => {
     expect(JSON.parse((await kv.getItem('root')) as string)).toEqual(kept);
   });
 
-  test('a read that fails leaves the record as it was, and the app still starts without writing over it', async () => {
+  test('a read that fails keeps the record, says so once, and merges this run\'s changes once a later read succeeds', async () => {
     await kv.setItem('root', keptText);
-    kvTesting.failNext('getItem');
-    const app = launch();
+    const reads = { failing: 3 };
+    const storage: KeyValueStore = {
+      ...kv,
+      getItem: (key) => (reads.failing-- > 0 ? Promise.reject(new Error('store busy')) : kv.getItem(key)),
+    };
+    const app = launch(storage, 200);
     await restored(app.persistor);
     expect(slices(app.store.getState()).settings).toEqual(initialSettings);
-    app.store.dispatch(providersActions.addProvider({ ...provider, domain: 'https://later.test' }));
+    const later = { ...provider, domain: 'https://later.test' };
+    app.store.dispatch(providersActions.addProvider(later));
+    app.store.dispatch(setAudioMuted(false));
+    app.store.dispatch(setWifiOnly(false));
+    // Nothing is written over the record while it cannot be read, and a save now says it did not happen.
+    expect(await saveRecordNow(app.store.dispatch)).toBe(false);
     await settle();
     expect(await kv.getItem('root')).toBe(keptText);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.any(Error));
+    expect(shown()).toEqual([[...recordNotices.readFailed]]);
 
-    // The next run, with a working store, finds everything.
-    app.persistor.pause();
-    const next = launch();
-    await restored(next.persistor);
-    expect(slices(next.store.getState())).toEqual(kept);
+    // The second try fails too (told once only), the third reads: kept and new records together.
+    await until(() => app.store.getState().providers.providers.length === 2, 3000);
+    const merged = {
+      ...kept,
+      providers: { providers: [later, provider] },
+      settings: { ...kept.settings, wifiOnly: false },
+    };
+    expect(slices(app.store.getState())).toEqual(merged);
+    await until(async () => (await kv.getItem('root')) === JSON.stringify(merged));
+    expect(shown()).toEqual([[...recordNotices.readFailed]]);
+  });
+});
+
+describe('an unreadable record', () => {
+  test('cut short: kept under a second key first, its whole slices kept, the user told once what was reset', async () => {
+    const cut = keptText.slice(0, -40);
+    const writes: [string, string][] = [];
+    const storage: KeyValueStore = {
+      ...kv,
+      setItem: (key, value) => {
+        writes.push([key, value]);
+        return kv.setItem(key, value);
+      },
+    };
+    await kv.setItem('root', cut);
+    const app = launch(storage);
+    await restored(app.persistor);
+    const state = slices(app.store.getState());
+    // The settings slice was the one cut; the four before it are whole.
+    expect(state).toEqual({ ...kept, settings: initialSettings });
+    expect(shown()).toEqual([[...recordNotices.reset('settings')]]);
+    expect(writes[0]).toEqual(['root:unreadable', cut]);
+    await until(async () => (await kv.getItem('root')) === JSON.stringify({ ...kept, settings: initialSettings }));
+    expect(await kv.getItem('root:unreadable')).toBe(cut);
+  });
+
+  test('while the copy cannot be kept the only copy is left untouched; once it is kept the run goes on', async () => {
+    await kv.setItem('root', '{"providers":');
+    kvTesting.failNext('setItem');
+    const app = launch(kv, 100);
+    await restored(app.persistor);
+    app.store.dispatch(providersActions.addProvider(provider));
+    await settle();
+    expect(kvTesting.snapshot()).toEqual({ root: '{"providers":' });
+    await until(async () => (await kv.getItem('root')) !== '{"providers":');
+    expect(await kv.getItem('root:unreadable')).toBe('{"providers":');
+    expect(JSON.parse((await kv.getItem('root')) as string).providers.providers).toEqual([provider]);
+  });
+
+  test.each([
+    ['nothing whole', '{"providers":{"providers":[{"domain":"x"', 'providers, online sources, offline videos, playlists, settings'],
+    ['no object at all', '[1,2]', 'providers, online sources, offline videos, playlists, settings'],
+    ['a text with a brace inside a name', JSON.stringify({ providers: { providers: [{ ...provider, name: 'A } "b" {' }] } }).slice(0, -1), 'online sources, offline videos, playlists, settings'],
+  ])('%s: the slices that cannot be read are named', async (_name, text, lost) => {
+    await kv.setItem('root', text);
+    const app = launch();
+    await restored(app.persistor);
+    expect(shown()).toEqual([[...recordNotices.reset(lost)]]);
+  });
+});
+
+describe('writing the record', () => {
+  test('a save resolves once the state is on disk; a failed write is told once and tried again', async () => {
+    const app = launch(kv, 100);
+    await restored(app.persistor);
+    app.store.dispatch(providersActions.addProvider(provider));
+    expect(await saveRecordNow(app.store.dispatch)).toBe(true);
+    expect(JSON.parse((await kv.getItem('root')) as string).providers.providers).toEqual([provider]);
+
+    kvTesting.failNext('setItem');
+    const other = { ...provider, domain: 'https://b.test' };
+    app.store.dispatch(providersActions.addProvider(other));
+    expect(await saveRecordNow(app.store.dispatch)).toBe(false);
+    expect(shown()).toEqual([[...recordNotices.writeFailed]]);
+    // Tried again without another change.
+    await until(async () => JSON.parse((await kv.getItem('root')) as string).providers.providers.length === 2, 2000);
+    expect(shown()).toHaveLength(1);
   });
 });
 
@@ -194,6 +284,27 @@ describe('a damaged record: only the damaged part is reset', () => {
     await restored(app.persistor);
     expect(slices(app.store.getState())).toEqual({ ...kept, favourites: { items: [] } });
     expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  test('two summaries with one id: the first keeps it, the second gets a new id without files, and is removed alone', async () => {
+    const other = { ...playlist, name: 'damaged copy', channelCount: 40 };
+    const third = { ...playlist, id: '1700000000001', name: 'third' };
+    await kv.setItem('root', JSON.stringify({ ...kept, playlist: { playlists: [playlist, other, third, other], selectedPlaylist: null } }));
+    const app = launch();
+    await restored(app.persistor);
+    const restoredList = app.store.getState().playlist.playlists;
+    expect(restoredList.map((p) => p.name)).toEqual(['news.test', 'damaged copy', 'third', 'damaged copy']);
+    expect(restoredList[0]).toEqual(playlist);
+    expect(restoredList[2]).toEqual(third);
+    const ids = restoredList.map((p) => p.id);
+    expect(new Set(ids).size).toBe(4);
+    for (const copy of [restoredList[1], restoredList[3]]) {
+      expect(copy.id).toMatch(/^[0-9]+$/);
+      expect(copy.channelCount).toBe(0);
+    }
+    expect(console.warn).toHaveBeenCalledWith('Stored data repaired:', expect.stringContaining('a second playlist with id 1700000000000'));
+    app.store.dispatch({ type: 'playlist/removePlaylist', payload: restoredList[1].id });
+    expect(app.store.getState().playlist.playlists.map((p) => p.id)).toEqual([playlist.id, third.id, ids[3]]);
   });
 
   test('a record that is no JSON object leaves the initial state', async () => {

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { kv } from '@/platform/kv';
 import type { KeyValueStore } from '@/platform/kv.types';
-import { createAppStore, type AppPersistor } from '@/store/createAppStore';
+import { createAppStore, type AppPersistor, type AppRecord } from '@/store/createAppStore';
 import { rootReducer } from '@/store/rootReducer';
 
 /** A fresh store without persistence. */
@@ -22,13 +22,18 @@ function restored(persistor: AppPersistor): Promise<void> {
   });
 }
 
-const started: AppPersistor[] = [];
-afterEach(() => started.splice(0).forEach((p) => p.pause()));
+const started: { persistor: AppPersistor; record: AppRecord }[] = [];
+afterEach(() =>
+  started.splice(0).forEach((app) => {
+    app.persistor.pause();
+    app.record.stop();
+  }),
+);
 
 /** The app's persisted store over the key-value twin (or `storage`), once its record is restored. Paused after the test. */
 export async function startAppStore(storage: KeyValueStore = kv) {
   const app = createAppStore(storage);
-  started.push(app.persistor);
+  started.push(app);
   await restored(app.persistor);
   return app;
 }
