@@ -241,8 +241,8 @@ describe('channels screen', () => {
     await waitFor(() => expect(shown()).toEqual([['Success', 'Channel removed from playlist successfully!']]));
     expect(hasHeader('News list (2 channels)')).toBe(true);
     expect((await loadPlaylistChannels(p.id)).map((c) => c.id)).toEqual(['a', 'c']);
-    // The card keeps the count stored at import.
-    expect(store.getState().playlist.playlists[0].channelCount).toBe(3);
+    // The card's count follows the file.
+    expect(store.getState().playlist.playlists[0].channelCount).toBe(2);
   });
 
   test('the first channels show while the rest are read; Remove waits for the whole list', async () => {
@@ -264,6 +264,14 @@ describe('channels screen', () => {
     await waitFor(() => expect(shown()).toEqual([['Success', 'Channel removed from playlist successfully!']]));
     expect(await loadPlaylistChannels(p.id)).toHaveLength(119);
   }, 15_000);
+
+  test('opening a list whose card has another count sets the card to the file', async () => {
+    // A run stopped after a refresh swapped the files in but before the record was written.
+    const p = await stored(summary({ channelCount: 5 }));
+    mount(`/playlist-channels?playlistId=${p.id}`);
+    await waitFor(() => expect(hasHeader('News list (3 channels)')).toBe(true));
+    await waitFor(() => expect(store.getState().playlist.playlists[0].channelCount).toBe(3));
+  });
 
   test('a damaged channels file shows the empty view; Retry loads the repaired file', async () => {
     const p = await stored(summary());

@@ -6,6 +6,7 @@ import { useInterstitialAdContext } from '@/contexts/InterstitialAdContext';
 import { showAlert } from '@/platform/alerts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addFile, removeFile } from '@/store/offlineSlice';
+import { saveRecordNow } from '@/store/recordFlush';
 import type { OfflineFile } from '@/store/types';
 import { calculateTotalSize, deleteLocalFile, isOfflineFile, localCopyExists, pickVideoFile } from '@/utils/offline/localMedia';
 
@@ -32,6 +33,7 @@ export function useOfflineScreen() {
       if (!record) return;
       try {
         dispatch(addFile(record));
+        await saveRecordNow(dispatch);
         showAlert('Success', 'File imported successfully!');
       } catch (error) {
         console.error('Error adding file:', error);
@@ -60,6 +62,7 @@ export function useOfflineScreen() {
                 return;
               }
               dispatch(removeFile(file.id));
+              await saveRecordNow(dispatch);
               showAlert('Success', 'File deleted successfully!');
             } catch (error) {
               console.error('Error removing file:', error);
@@ -73,10 +76,25 @@ export function useOfflineScreen() {
   );
 
   const handlePlayFile = useCallback(
-    (file: OfflineFile) => {
+    async (file: OfflineFile) => {
+      // A copy removed outside the app would play as a black screen at 0:00.
+      if (!(await localCopyExists(file.uri))) {
+        showAlert('File Missing', `The copy of "${file.name}" is no longer on this device. Remove it from the list?`, [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Remove',
+            style: 'destructive',
+            onPress: () => {
+              dispatch(removeFile(file.id));
+              void saveRecordNow(dispatch);
+            },
+          },
+        ]);
+        return;
+      }
       showAd(() => router.push({ pathname: '/player', params: { type: 'local', fileId: file.id } }));
     },
-    [router, showAd],
+    [dispatch, router, showAd],
   );
 
   return { files, totalSize, importProgress, handleImportFile, handleDeleteFile, handlePlayFile };

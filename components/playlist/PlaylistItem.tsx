@@ -42,10 +42,8 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
       {
         text: 'Delete',
         style: 'destructive',
-        onPress: () => {
-          onRemove(playlist);
-          showAlert('Success', 'Playlist deleted successfully!');
-        },
+        // The flow says "deleted" once the removal has finished.
+        onPress: () => onRemove(playlist),
       },
     ]);
 

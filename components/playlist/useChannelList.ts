@@ -7,6 +7,7 @@ import { useChannelGroups } from '@/components/channels/useChannelGroups';
 import { useFavourites } from '@/components/favourites/useFavourites';
 import { useInterstitialAdContext } from '@/contexts/InterstitialAdContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { updatePlaylistChannelCount } from '@/store/playlistSlice';
 import { playFromList } from '@/utils/channels/playQueue';
 import { pick, searchPositions, shownPositions } from '@/utils/channels/shownChannels';
 import { confirmRemoveChannel, loadChannels } from '@/utils/playlist/channelFlows';
@@ -31,6 +32,10 @@ export function useChannelList(playlistId: string) {
   const { showAd } = useInterstitialAdContext();
   const playlist = useAppSelector((s) => s.playlist.playlists.find((p) => p.id === playlistId));
   const known = playlist !== undefined;
+  const storedCount = useRef(playlist?.channelCount);
+  useEffect(() => {
+    storedCount.current = playlist?.channelCount;
+  }, [playlist?.channelCount]);
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState('');
 
@@ -94,13 +99,18 @@ export function useChannelList(playlistId: string) {
       // A list read in a worker comes with its index.
       givenIndexFor.current = result.index ? result.channels : null;
       setLoaded({ key: loadKey, channels: result.channels, error: result.error, complete: true });
+      // The file is what the list holds: a card left at another count (a run
+      // stopped between the files and the record) is set right.
+      if (result.error === null && storedCount.current !== undefined && storedCount.current !== result.channels.length) {
+        dispatch(updatePlaylistChannelCount({ id: playlistId, count: result.channels.length }));
+      }
       if (result.index) setIndexed({ list: result.channels, index: result.index });
     });
     return () => {
       live = false;
       if (timer !== null) clearTimeout(timer);
     };
-  }, [playlistId, known, loadKey]);
+  }, [playlistId, known, loadKey, dispatch]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
@@ -154,9 +164,9 @@ export function useChannelList(playlistId: string) {
     (channel: PlaylistChannel) => {
       // Saving a list that is still being read would cut off the rest of it.
       if (!completeRef.current) return;
-      confirmRemoveChannel(playlistId, channel, () => channelsRef.current, setChannels, (before) => forget(channel, before));
+      confirmRemoveChannel(dispatch, playlistId, channel, () => channelsRef.current, setChannels, (before) => forget(channel, before));
     },
-    [playlistId, setChannels, forget],
+    [dispatch, playlistId, setChannels, forget],
   );
 
   return {

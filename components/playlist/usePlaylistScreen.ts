@@ -2,8 +2,10 @@
 // rename markers, and opening a playlist.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { showAlert } from '@/platform/alerts';
+import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Playlist } from '@/store/types';
 import {
@@ -22,6 +24,7 @@ const PRELOAD_DELAY_MS = 500;
 export function usePlaylistScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const playlists = useAppSelector((s) => s.playlist.playlists);
   const [formOpen, setFormOpen] = useState(false);
   const [url, setUrl] = useState('');
@@ -86,14 +89,15 @@ export function usePlaylistScreen() {
       refreshing.current = playlist.id;
       setRefreshingId(playlist.id);
       try {
-        await handleRefreshPlaylist(dispatch, playlist, reportProgress);
+        const isKept = () => store.getState().playlist.playlists.some((p) => p.id === playlist.id);
+        await handleRefreshPlaylist(dispatch, playlist, reportProgress, isKept);
       } finally {
         refreshing.current = null;
         setRefreshingId(null);
         setProgressState(null);
       }
     },
-    [dispatch, reportProgress],
+    [dispatch, reportProgress, store],
   );
 
   const onSave = useCallback((playlist: Playlist) => {

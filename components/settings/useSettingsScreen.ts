@@ -40,10 +40,9 @@ export function useSettingsScreen() {
       {
         text: 'Clear All Data',
         style: 'destructive',
-        onPress: () => {
-          clearData();
-          showAlert('Success', 'All local data has been cleared successfully.', [{ text: 'OK' }]);
-        },
+        // Said once everything is gone (running imports stopped first).
+        onPress: () =>
+          void clearData().then(() => showAlert('Success', 'All local data has been cleared successfully.', [{ text: 'OK' }])),
       },
     ]);
   }, [clearData]);

@@ -1,5 +1,7 @@
 // The channels screen flows: loading a stored list, playing and removing a channel.
 import { showAlert } from '@/platform/alerts';
+import type { AppDispatch } from '@/store';
+import { updatePlaylistChannelCount } from '@/store/playlistSlice';
 import type { OnlineSource } from '@/store/types';
 
 import type { ChannelIndex } from './channelSearch';
@@ -51,9 +53,11 @@ export async function loadChannels(playlistId: string, known: boolean, sink?: Ch
 
 /**
  * Asks, then removes the channel and writes the list. `apply` sets the screen's
- * list: first the shortened one, then the old one again if the save fails.
+ * list: first the shortened one, then the old one again if the save fails. The
+ * card's count follows the file once it is written.
  */
 export function confirmRemoveChannel(
+  dispatch: AppDispatch,
   playlistId: string,
   channel: PlaylistChannel,
   current: () => PlaylistChannel[],
@@ -71,7 +75,11 @@ export function confirmRemoveChannel(
         apply(after);
         try {
           await savePlaylistChannels(playlistId, after);
+<<<<<<< HEAD
           removed?.(before);
+=======
+          dispatch(updatePlaylistChannelCount({ id: playlistId, count: after.length }));
+>>>>>>> e705e7d (Playlist jobs stop when their playlist is deleted or all data is cleared; success said after the record is on disk; counts follow the file; a missing offline copy is said and can be removed; the busy layer holds the focus)
           showAlert('Success', 'Channel removed from playlist successfully!');
         } catch (error) {
           console.error('Error removing channel:', error);

@@ -182,6 +182,22 @@ test('tapping a row or its play button opens the local player for that file', as
   expect(await screen.findByText(`player local ${a.id}`)).toBeTruthy();
 });
 
+test('a video whose copy is gone says so instead of opening a black player, and offers to remove the entry', async () => {
+  const a = copy('a.mp4');
+  const gone = copy('gone.mp4', 20);
+  fs.unlinkSync(filesTesting.toPath(gone.uri));
+  setup([a, gone]);
+  fireEvent.press(screen.getByRole('button', { name: 'gone.mp4' }));
+  await waitFor(() =>
+    expect(shown()).toEqual([['File Missing', 'The copy of "gone.mp4" is no longer on this device. Remove it from the list?']]),
+  );
+  expect(screen.queryByText(`player local ${gone.id}`)).toBeNull();
+  act(() => alertsTesting.press('Remove'));
+  expect(names()).toEqual(['a.mp4']);
+  fireEvent.press(screen.getByRole('button', { name: 'a.mp4' }));
+  expect(await screen.findByText(`player local ${a.id}`)).toBeTruthy();
+});
+
 test('damaged stored entries are not drawn and do not spoil the total; the bar is always 5 %', () => {
   const good = copy('good.mp4', 1024);
   setup([null, { id: 5, name: 'x' }, { ...good, id: '2', name: 'bad size', size: 12 }, good, { ...good, id: '3', name: 'big.mkv', size: '900 GB', resolution: 'wide' }]);

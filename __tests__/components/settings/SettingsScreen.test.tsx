@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -137,7 +137,7 @@ describe('clearing all data', () => {
     expect(alertsTesting.current()).toEqual([]);
   });
 
-  it('"Clear All Data" empties every list, resets the switches on screen and says so', () => {
+  it('"Clear All Data" empties every list, resets the switches on screen and says so once it is done', async () => {
     const { store } = setup(filledStore());
     expect(switchOf('Audio Settings').props.value).toBe(true);
     press('Clear Data');
@@ -147,8 +147,10 @@ describe('clearing all data', () => {
     expect(state.online.selectedSource).toBeNull();
     expect(state.settings).toEqual(initialSettings);
     expect(SWITCHES.map(([title]) => switchOf(title).props.value)).toEqual([true, false, true, true, true]);
-    expect(alertsTesting.current()).toEqual([
-      expect.objectContaining({ title: 'Success', message: 'All local data has been cleared successfully.', buttons: [{ text: 'OK' }] }),
-    ]);
+    await waitFor(() =>
+      expect(alertsTesting.current()).toEqual([
+        expect.objectContaining({ title: 'Success', message: 'All local data has been cleared successfully.', buttons: [{ text: 'OK' }] }),
+      ]),
+    );
   });
 });

@@ -11,6 +11,9 @@ import type { AppDispatch } from '@/store';
 import { addPlaylist } from '@/store/playlistSlice';
 import type { Playlist } from '@/store/types';
 import { confirmRemoveChannel } from '@/utils/playlist/channelFlows';
+import { CUT_DOWNLOAD } from '@/utils/playlist/playlistJob';
+import { runningPlaylistJobs } from '@/utils/playlist/playlistJobs';
+import { clearStoredData } from '@/store/clearData';
 import { loadPlaylistChannels, savePlaylistChannels, savePlaylistMetadata, type PlaylistChannel } from '@/utils/playlist/playlistFiles';
 import {
   handleAddRemotePlaylist,
@@ -26,11 +29,19 @@ import { until } from '@/__tests__/support/until';
 // A real HTTP server on loopback whose answers the tests set per path.
 const answers = new Map<string, { status: number; body: string }>();
 const requests: string[] = [];
+// Answers to paths in `holding` wait until `release` is called.
+const holding = new Set<string>();
+let held: (() => void)[] = [];
+const release = () => held.splice(0).forEach((answer) => answer());
 const server = loopbackServer((req, res) => {
   requests.push(req.url ?? '');
   const a = answers.get(req.url ?? '') ?? { status: 404, body: 'missing' };
-  res.writeHead(a.status, { 'Content-Type': 'text/plain' });
-  res.end(a.body);
+  const answer = () => {
+    res.writeHead(a.status, { 'Content-Type': 'text/plain' });
+    res.end(a.body);
+  };
+  if (holding.has(req.url ?? '')) held.push(answer);
+  else answer();
 });
 
 const M3U = '#EXTM3U\n#EXTINF:-1 group-title="News",One\nhttp://a.test/1.m3u8\n#EXTINF:-1,Two\nhttp://a.test/2.m3u8\n';
@@ -42,6 +53,8 @@ const shown = () => alertsTesting.current().map((a) => [a.title, a.message]);
 
 beforeEach(() => {
   store = newStore();
+  holding.clear();
+  release();
   answers.clear();
   requests.length = 0;
   captureConsole('error', 'log');
@@ -202,6 +215,27 @@ describe('refresh', () => {
     expect((await loadPlaylistChannels(p.id)).map((c) => c.title)).toEqual(['One', 'Two', 'Three']);
   });
 
+  test('a new list that ends inside an item is refused as a cut download when the stored one ends whole', async () => {
+    const p = await stored();
+    const cut = `${M3U}#EXTINF:-1,Thr`;
+    answers.set('/list.m3u', { status: 200, body: cut });
+    await handleRefreshPlaylist(dispatch(), p);
+    expect(shown()).toEqual([['Refresh Error', CUT_DOWNLOAD]]);
+    expect((await loadPlaylistChannels(p.id)).map((c) => c.title)).toEqual(['Old A', 'Old B']);
+    expect(playlists()[0]).toEqual(p);
+    expect(dirNames(p.id)).toEqual(['channels.json', 'metadata.json']);
+
+    // A list that always ended so (its last item never had an address) still refreshes, and a new import keeps such an item.
+    alertsTesting.reset();
+    await savePlaylistChannels(p.id, [{ id: '0', title: 'Old A', url: 'http://old.test/a' }, { id: '1', title: 'Old B' }]);
+    await handleRefreshPlaylist(dispatch(), p);
+    expect(shown()).toEqual([['Success', 'Playlist refreshed successfully! Now has 3 channels.']]);
+    alertsTesting.reset();
+    answers.set('/new.m3u', { status: 200, body: cut });
+    expect(await handleAddRemotePlaylist(dispatch(), `${server.base}/new.m3u`)).toBe(true);
+    expect((await loadPlaylistChannels(playlists()[0].id)).map((c) => c.url ?? null)).toEqual(['http://a.test/1.m3u8', 'http://a.test/2.m3u8', null]);
+  });
+
   test('leftovers of an earlier refresh that was stopped are cleaned by the next one', async () => {
     const p = await stored();
     const dir = `${files.documentDirectory}playlists/${p.id}/`;
@@ -262,12 +296,76 @@ describe('export', () => {
   });
 });
 
+describe('jobs whose target goes while they run', () => {
+  const dirOf = (id: string) => filesTesting.toPath(`${files.documentDirectory}playlists/${id}/`);
+
+  test('a refresh that ends after its playlist was deleted writes nothing and says nothing', async () => {
+    const p = await stored();
+    answers.set('/list.m3u', { status: 200, body: M3U });
+    holding.add('/list.m3u');
+    const refresh = handleRefreshPlaylist(dispatch(), p, undefined, () => playlists().some((x) => x.id === p.id));
+    await until(() => held.length === 1);
+    await handleRemovePlaylist(dispatch(), p);
+    expect(shown()).toEqual([['Success', 'Playlist deleted successfully!']]);
+    release();
+    await refresh;
+    expect(shown()).toEqual([['Success', 'Playlist deleted successfully!']]);
+    expect(playlists()).toEqual([]);
+    expect(fs.existsSync(dirOf(p.id))).toBe(false);
+    expect(runningPlaylistJobs()).toBe(0);
+  });
+
+  test('an import that ends after all data was cleared brings nothing back', async () => {
+    answers.set('/new.m3u', { status: 200, body: M3U });
+    holding.add('/new.m3u');
+    const importing = handleAddRemotePlaylist(dispatch(), `${server.base}/new.m3u`);
+    await until(() => held.length === 1);
+    const cleared = clearStoredData(dispatch(), { purge: async () => undefined });
+    release();
+    expect(await importing).toBe(false);
+    await cleared;
+    expect(shown()).toEqual([]);
+    expect(playlists()).toEqual([]);
+    expect(fs.existsSync(filesTesting.toPath(`${files.documentDirectory}playlists/`))).toBe(false);
+  });
+
+  test('clearing while an import writes its files waits for it, then removes them', async () => {
+    answers.set('/new.m3u', { status: 200, body: M3U });
+    let writeStarted: () => void = () => {};
+    const writing = new Promise<void>((r) => (writeStarted = r));
+    let letWriteGo: () => void = () => {};
+    const gate = new Promise<void>((r) => (letWriteGo = r));
+    const originalWrite = files.writeAsString;
+    const spy = jest.spyOn(files, 'writeAsString').mockImplementation(async (uri, text) => {
+      if (uri.endsWith('channels.json')) {
+        writeStarted();
+        await gate;
+      }
+      return originalWrite(uri, text);
+    });
+    const importing = handleAddRemotePlaylist(dispatch(), `${server.base}/new.m3u`);
+    await writing;
+    let clearedYet = false;
+    const cleared = clearStoredData(dispatch(), { purge: async () => undefined }).then(() => (clearedYet = true));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(clearedYet).toBe(false);
+    letWriteGo();
+    expect(await importing).toBe(false);
+    await cleared;
+    spy.mockRestore();
+    expect(shown()).toEqual([]);
+    expect(playlists()).toEqual([]);
+    expect(fs.existsSync(filesTesting.toPath(`${files.documentDirectory}playlists/`))).toBe(false);
+  });
+});
+
 test('a delete whose files cannot be removed keeps the summary', async () => {
   const p = await stored();
   filesTesting.failNext('delete');
   await handleRemovePlaylist(dispatch(), p);
   expect(playlists()).toEqual([p]);
   expect(console.error).toHaveBeenCalledWith('Error removing playlist data:', expect.any(Error));
+  expect(shown()).toEqual([['Error', 'Failed to delete playlist. Please try again.']]);
   await handleRemovePlaylist(dispatch(), p);
   expect(playlists()).toEqual([]);
   expect(fs.existsSync(filesTesting.toPath(`${files.documentDirectory}playlists/${p.id}/`))).toBe(false);
@@ -278,16 +376,17 @@ test('removing a channel whose save fails puts the list back', async () => {
   let list: PlaylistChannel[] = await loadPlaylistChannels(p.id);
   const apply = (l: PlaylistChannel[]) => (list = l);
   filesTesting.failNext('write');
-  confirmRemoveChannel(p.id, list[0], () => list, apply);
+  confirmRemoveChannel(dispatch(), p.id, list[0], () => list, apply);
   expect(alertsTesting.current()[0].message).toBe('Are you sure you want to remove "Old A" from this playlist?');
   alertsTesting.press('Remove');
   await until(() => shown().length > 0);
   expect(shown()).toEqual([['Error', 'Failed to remove channel. Please try again.']]);
   expect(list.map((c) => c.title)).toEqual(['Old A', 'Old B']);
   alertsTesting.reset();
-  confirmRemoveChannel(p.id, list[0], () => list, apply);
+  confirmRemoveChannel(dispatch(), p.id, list[0], () => list, apply);
   alertsTesting.press('Remove');
   await until(() => shown().length > 0);
   expect(shown()).toEqual([['Success', 'Channel removed from playlist successfully!']]);
   expect((await loadPlaylistChannels(p.id)).map((c) => c.title)).toEqual(['Old B']);
+  expect(playlists()[0].channelCount).toBe(1);
 });
