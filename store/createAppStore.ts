@@ -68,7 +68,21 @@ export function createAppStore(kv: KeyValueStore, options: Partial<RecordStorage
   current = store.getState;
   dispatchMerge = (slices) => store.dispatch(recordMerged(slices));
   const persistor = persistStore(store);
-  return { store, persistor, record };
+  /** Resolves once the kept record has been read and is in the state (never after a read that keeps failing). */
+  const whenRestored = () =>
+    record.whenRead().then(
+      () =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            if (!persistor.getState().bootstrapped) return;
+            unsubscribe();
+            resolve();
+          };
+          const unsubscribe = persistor.subscribe(check);
+          check();
+        }),
+    );
+  return { store, persistor, record, whenRestored };
 }
 
 function slicesOf(state: object): Record<string, unknown> {

@@ -108,6 +108,9 @@ describe('a slow key-value store', () => {
       getItem: (key) => (reads.failing-- > 0 ? Promise.reject(new Error('store busy')) : kv.getItem(key)),
     };
     const app = launch(storage, 200);
+    // What waits for the record (the sweep of leftover files) waits on.
+    let recordIn = false;
+    void app.whenRestored().then(() => (recordIn = app.store.getState().providers.providers.length === 2));
     await restored(app.persistor);
     expect(slices(app.store.getState()).settings).toEqual(initialSettings);
     const later = { ...provider, domain: 'https://later.test' };
@@ -130,6 +133,7 @@ describe('a slow key-value store', () => {
     expect(slices(app.store.getState())).toEqual(merged);
     await until(async () => (await kv.getItem('root')) === JSON.stringify(merged));
     expect(shown()).toEqual([[...recordNotices.readFailed]]);
+    expect(recordIn).toBe(true);
   });
 });
 

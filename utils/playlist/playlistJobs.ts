@@ -70,3 +70,10 @@ export async function cancelPlaylistJobs(id: string | null): Promise<void> {
 export function runningPlaylistJobs(): number {
   return running.size;
 }
+
+/** The playlists that jobs are writing to now. */
+export function busyPlaylistIds(): Set<string> {
+  const ids = new Set<string>();
+  for (const e of running) if (e.ticket.playlistId !== null) ids.add(e.ticket.playlistId);
+  return ids;
+}

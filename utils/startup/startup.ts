@@ -4,6 +4,8 @@ import { followDeviceOrientation } from '@/platform/orientation';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { appStore } from '@/store';
 import { Ads } from '@/utils/ads/ads';
+import { busyPlaylistIds } from '@/utils/playlist/playlistJobs';
+import { sweepLeftovers } from '@/utils/playlist/playlistSweep';
 
 import { setupNotifications } from './notificationSetup';
 import { installTestHooks } from './testHooks';
@@ -12,9 +14,16 @@ import { installTestHooks } from './testHooks';
 export function beforeFirstRender(): void {
   holdSplash();
   // The store is created, and starts reading the kept record, once the splash is held.
-  appStore();
-  installTestHooks();
+  const startedAt = Date.now();
+  const app = appStore();
+  installTestHooks(() => leftoverSweep);
+  // Only what the record, once read, does not name is a leftover.
+  leftoverSweep = app.whenRestored().then(() =>
+    sweepLeftovers({ kept: new Set(app.store.getState().playlist.playlists.map((p) => p.id)), startedAt, busy: busyPlaylistIds() }),
+  );
 }
+
+let leftoverSweep: Promise<string[]> | null = null;
 
 /** Follows the device's orientation; the policy is re-applied on every render. */
 export function applyOrientationPolicy(): void {

@@ -6,7 +6,7 @@ import { clearStoredData } from '@/store/clearData';
 
 // Browser journeys drive the store and inspect the files through this handle.
 // It exists only in builds made with EXPO_PUBLIC_TEST_HOOKS=1, never in releases.
-export function installTestHooks(): void {
+export function installTestHooks(leftoversSwept: () => Promise<string[]> | null): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   if (typeof window === 'undefined') return;
   const { store, persistor } = appStore();
@@ -15,5 +15,7 @@ export function installTestHooks(): void {
     files,
     kv,
     clearData: () => clearStoredData(store.dispatch, persistor),
+    /** What the sweep at start removed, once it has run. */
+    swept: () => leftoversSwept(),
   };
 }
