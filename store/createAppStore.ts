@@ -20,7 +20,8 @@ const IGNORED_ACTIONS = [PERSIST, REHYDRATE, PURGE];
 /** The slices, with a record read late merged in. */
 function appReducer(state: SlicesState | undefined, action: UnknownAction): SlicesState {
   if (action.type === RECORD_MERGED && state !== undefined) {
-    return rootReducer(mergeLateRecord(action.payload as CheckedSlices, state as CheckedSlices) as SlicesState, action);
+    const initial = rootReducer(undefined, { type: '@@zelm/initial' }) as CheckedSlices;
+    return rootReducer(mergeLateRecord(action.payload as CheckedSlices, state as CheckedSlices, initial) as SlicesState, action);
   }
   return rootReducer(state, action);
 }

@@ -29,12 +29,12 @@ export const recordNotices = {
   ] as const,
 };
 
-const SLICE_WORDS: Record<SliceName, string> = {
+// Slices not named here are said by their own name.
+const SLICE_WORDS: Partial<Record<SliceName, string>> = {
   providers: 'providers',
   online: 'online sources',
   offline: 'offline videos',
   playlist: 'playlists',
-  settings: 'settings',
 };
 
 export interface RecordStorageOptions {
@@ -93,7 +93,7 @@ export function createRecordStorage(kv: KeyValueStore, options: RecordStorageOpt
       parsed = salvageMembers(raw);
       const lost = SLICE_NAMES.filter((name) => !(name in (parsed as object)));
       console.warn(`Stored data is not readable; kept under "${UNREADABLE_RECORD_KEY}", reset: ${lost.join(', ')}`);
-      if (lost.length > 0) tellOnce(recordNotices.reset(lost.map((n) => SLICE_WORDS[n]).join(', ')));
+      if (lost.length > 0) tellOnce(recordNotices.reset(lost.map((n) => SLICE_WORDS[n] ?? n).join(', ')));
     }
     const { slices, repairs } = checkRecord(parsed as Record<string, unknown>);
     if (repairs.length > 0) console.warn('Stored data repaired:', repairs.join('; '));

@@ -152,11 +152,12 @@ describe('an unreadable record', () => {
     const app = launch(storage);
     await restored(app.persistor);
     const state = slices(app.store.getState());
-    // The settings slice was the one cut; the four before it are whole.
-    expect(state).toEqual({ ...kept, settings: initialSettings });
-    expect(shown()).toEqual([[...recordNotices.reset('settings')]]);
+    // The last slice was the one cut; the ones before it are whole.
+    const salvaged = { ...kept, favourites: { items: [] } };
+    expect(state).toEqual(salvaged);
+    expect(shown()).toEqual([[...recordNotices.reset('favourites')]]);
     expect(writes[0]).toEqual(['root:unreadable', cut]);
-    await until(async () => (await kv.getItem('root')) === JSON.stringify({ ...kept, settings: initialSettings }));
+    await until(async () => (await kv.getItem('root')) === JSON.stringify(salvaged));
     expect(await kv.getItem('root:unreadable')).toBe(cut);
   });
 
@@ -174,9 +175,9 @@ describe('an unreadable record', () => {
   });
 
   test.each([
-    ['nothing whole', '{"providers":{"providers":[{"domain":"x"', 'providers, online sources, offline videos, playlists, settings'],
-    ['no object at all', '[1,2]', 'providers, online sources, offline videos, playlists, settings'],
-    ['a text with a brace inside a name', JSON.stringify({ providers: { providers: [{ ...provider, name: 'A } "b" {' }] } }).slice(0, -1), 'online sources, offline videos, playlists, settings'],
+    ['nothing whole', '{"providers":{"providers":[{"domain":"x"', 'providers, online sources, offline videos, playlists, settings, favourites'],
+    ['no object at all', '[1,2]', 'providers, online sources, offline videos, playlists, settings, favourites'],
+    ['a text with a brace inside a name', JSON.stringify({ providers: { providers: [{ ...provider, name: 'A } "b" {' }] } }).slice(0, -1), 'online sources, offline videos, playlists, settings, favourites'],
   ])('%s: the slices that cannot be read are named', async (_name, text, lost) => {
     await kv.setItem('root', text);
     const app = launch();

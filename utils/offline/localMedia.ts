@@ -166,18 +166,6 @@ function isOwnCopy(uri: unknown): uri is string {
     });
 }
 
-/** Whether the app's copy of an imported video is still there to play. */
-export async function localCopyExists(uri: string): Promise<boolean> {
-  try {
-    if (!isOwnCopy(uri)) return false;
-    const info = await files.getInfo(uri);
-    return info.exists && !info.isDirectory;
-  } catch (error) {
-    console.error('Error checking file:', error);
-    return false;
-  }
-}
-
 export async function deleteLocalFile(uri: string): Promise<boolean> {
   try {
     if (!isOwnCopy(uri)) throw new Error(`Not a file of this app's cache: ${String(uri)}`);

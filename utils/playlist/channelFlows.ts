@@ -75,11 +75,8 @@ export function confirmRemoveChannel(
         apply(after);
         try {
           await savePlaylistChannels(playlistId, after);
-<<<<<<< HEAD
           removed?.(before);
-=======
           dispatch(updatePlaylistChannelCount({ id: playlistId, count: after.length }));
->>>>>>> e705e7d (Playlist jobs stop when their playlist is deleted or all data is cleared; success said after the record is on disk; counts follow the file; a missing offline copy is said and can be removed; the busy layer holds the focus)
           showAlert('Success', 'Channel removed from playlist successfully!');
         } catch (error) {
           console.error('Error removing channel:', error);
