@@ -40,7 +40,7 @@ export function createAppStore(kv: KeyValueStore, options: Partial<RecordStorage
     onLateRead: (slices) => {
       if (slices) dispatchMerge(slices);
       // Written now, whether or not anything changed: the record of this run is the merged one.
-      void record.flush(slicesOf(current()));
+      void record.flush(() => slicesOf(current()));
       options.onLateRead?.(slices);
     },
   });
@@ -63,26 +63,26 @@ export function createAppStore(kv: KeyValueStore, options: Partial<RecordStorage
     reducer: persisted,
     middleware: (getDefault) =>
       getDefault({ serializableCheck: { ignoredActions: IGNORED_ACTIONS } }).concat(
-        recordFlushMiddleware(() => record.flush(slicesOf(current()))),
+        // A save asked for during the restore waits for it, and then writes the restored state.
+        recordFlushMiddleware(() => restoreEnded().then(() => record.flush(() => slicesOf(current())))),
       ),
   });
   current = store.getState;
   dispatchMerge = (slices) => store.dispatch(recordMerged(slices));
   const persistor = persistStore(store);
+  function restoreEnded(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const check = () => {
+        if (!persistor.getState().bootstrapped) return;
+        unsubscribe();
+        resolve();
+      };
+      const unsubscribe = persistor.subscribe(check);
+      check();
+    });
+  }
   /** Resolves once the kept record has been read and is in the state (never after a read that keeps failing). */
-  const whenRestored = () =>
-    record.whenRead().then(
-      () =>
-        new Promise<void>((resolve) => {
-          const check = () => {
-            if (!persistor.getState().bootstrapped) return;
-            unsubscribe();
-            resolve();
-          };
-          const unsubscribe = persistor.subscribe(check);
-          check();
-        }),
-    );
+  const whenRestored = () => record.whenRead().then(restoreEnded);
   return { store, persistor, record, whenRestored };
 }
 

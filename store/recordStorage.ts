@@ -67,6 +67,9 @@ export function createRecordStorage(kv: KeyValueStore, options: RecordStorageOpt
   };
   let whenRead: () => void = () => {};
   const read$ = new Promise<void>((resolve) => (whenRead = resolve));
+  // The first read's end, however it ended.
+  let firstReadEnded: () => void = () => {};
+  const firstRead$ = new Promise<void>((resolve) => (firstReadEnded = resolve));
 
   // The new key wins; an old record left beside it (a run stopped between
   // the write and the removal) is removed with the next write.
@@ -132,10 +135,12 @@ export function createRecordStorage(kv: KeyValueStore, options: RecordStorageOpt
       console.warn('Stored data could not be read; it is kept, and this run saves nothing until it can be read:', error);
       tellOnce(recordNotices.readFailed);
       readAgainLater();
+      firstReadEnded();
       throw error;
     }
     outcome = 'read';
     whenRead();
+    firstReadEnded();
     return slices;
   }
 
@@ -224,10 +229,13 @@ export function createRecordStorage(kv: KeyValueStore, options: RecordStorageOpt
     read,
     /** Resolves once a read has succeeded (at start or on a later try). */
     whenRead: () => read$,
-    /** Writes `state` now; true once it is on disk, false when it cannot be written (yet). */
-    async flush(state: Record<string, unknown>): Promise<boolean> {
+    /** Writes the state as `stateNow` gives it, now; true once it is on disk, false when it cannot be written (yet). */
+    async flush(stateNow: () => Record<string, unknown>): Promise<boolean> {
+      // A save asked for while the record is still being read waits for it,
+      // then writes the state as it is after the restore.
+      if (outcome === 'pending') await firstRead$;
       if (outcome !== 'read') return false;
-      return save(state);
+      return save(stateNow());
     },
     /** Stops every write of this run (another window runs the app now). */
     stop(): void {

@@ -187,6 +187,15 @@ describe('an unreadable record', () => {
 });
 
 describe('writing the record', () => {
+  test('a save asked for while the record is still read waits, then writes the restored state', async () => {
+    await kv.setItem('root', keptText);
+    const { storage } = slowStore(100);
+    const app = launch(storage);
+    const saved = saveRecordNow(app.store.dispatch);
+    expect(await saved).toBe(true);
+    expect(await kv.getItem('root')).toBe(keptText);
+  });
+
   test('a save resolves once the state is on disk; a failed write is told once and tried again', async () => {
     const app = launch(kv, 100);
     await restored(app.persistor);

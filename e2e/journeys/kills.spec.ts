@@ -123,7 +123,7 @@ test('a card said to be imported or deleted stays so through a kill right after 
     expect(d.cards).toEqual([{ id: expect.any(String), channelCount: 50 }]);
     expect(d.folders).toEqual([d.cards[0].id]);
 
-    await page.getByRole('button', { name: 'Delete' }).first().click();
+    await page.getByRole('button', { name: 'Delete' }).last().click();
     await page.getByRole('alertdialog', { name: 'Delete Playlist' }).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByRole('alertdialog', { name: 'Success' })).toContainText('Playlist deleted successfully!');
     browser.kill();

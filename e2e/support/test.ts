@@ -55,7 +55,7 @@ export interface ZelmHandle {
     makeDirectory(uri: string, o?: { intermediates?: boolean }): Promise<void>;
     readDirectory(uri: string): Promise<string[]>;
   };
-  kv: { getItem(k: string): Promise<string | null>; getAllKeys(): Promise<string[]> };
+  kv: { getItem(k: string): Promise<string | null>; setItem(k: string, v: string): Promise<void>; getAllKeys(): Promise<string[]> };
   clearData(): void;
   [extra: string]: any;
 }
