@@ -1,6 +1,7 @@
 // Every benchmark, one after the other: `npm run bench`.
 import { runHermesBench } from './hermes.bench';
 import { runParseBench } from './parse.bench';
+import { runRecordBench } from './record.bench';
 import { runSearchBench } from './search.bench';
 import { runSlicesBench } from './slices.bench';
 
@@ -8,3 +9,4 @@ runParseBench();
 runHermesBench();
 runSlicesBench();
 runSearchBench();
+runRecordBench();

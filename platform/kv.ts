@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './kv.types';
+import { chunkedStore } from './kvChunks';
 
-// AsyncStorage has a native module on Android and uses localStorage on the web.
-export const kv: KeyValueStore = {
+// AsyncStorage's native module on the device; a large value goes in pieces
+// (see kvChunks). The web has its own store (kv.web.ts).
+export const kv: KeyValueStore = chunkedStore({
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
-  clear: () => AsyncStorage.clear(),
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
+  multiRemove: (keys) => AsyncStorage.multiRemove(keys),
   getAllKeys: () => AsyncStorage.getAllKeys(),
-};
+  clear: () => AsyncStorage.clear(),
+});

@@ -9,6 +9,7 @@ import { PersistLoading } from '@/components/PersistLoading';
 import { colors } from '@/config/theme';
 import { RootProvider } from '@/contexts/RootProvider';
 import { useRemoteControl } from '@/components/navigation/useRemoteControl';
+import { AppLockGate } from '@/components/startup/AppLockGate';
 import { useFontReady } from '@/components/startup/useFontReady';
 import { AdHost } from '@/platform/ads';
 import { AlertHost } from '@/platform/alerts';
@@ -35,6 +36,7 @@ export default function RootLayout() {
   if (!ready) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
+      <AppLockGate loading={<PersistLoading message="Restoring your data..." />}>
       <RootProvider loading={<PersistLoading message="Restoring your data..." />}>
         <SafeAreaProvider>
           <ThemeProvider value={DarkTheme}>
@@ -47,6 +49,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </SafeAreaProvider>
       </RootProvider>
+      </AppLockGate>
       <AdHost />
       <AlertHost />
     </GestureHandlerRootView>

@@ -4,16 +4,22 @@ import { followDeviceOrientation } from '@/platform/orientation';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { appStore } from '@/store';
 import { Ads } from '@/utils/ads/ads';
-import { busyPlaylistIds } from '@/utils/playlist/playlistJobs';
+import { busyPlaylistIds, cancelPlaylistJobs } from '@/utils/playlist/playlistJobs';
 import { sweepLeftovers } from '@/utils/playlist/playlistSweep';
 
+import { claimApp } from './appClaim';
 import { setupNotifications } from './notificationSetup';
 import { installTestHooks } from './testHooks';
 
 /** Runs once, when the route table is registered. */
 export function beforeFirstRender(): void {
   holdSplash();
-  // The store is created, and starts reading the kept record, once the splash is held.
+  // The store is created, and starts reading the kept record, once the splash
+  // is held and this window runs the app (one browser tab at a time).
+  claimApp(startStore, stopSaving);
+}
+
+function startStore(): void {
   const startedAt = Date.now();
   const app = appStore();
   installTestHooks(() => leftoverSweep);
@@ -21,6 +27,12 @@ export function beforeFirstRender(): void {
   leftoverSweep = app.whenRestored().then(() =>
     sweepLeftovers({ kept: new Set(app.store.getState().playlist.playlists.map((p) => p.id)), startedAt, busy: busyPlaylistIds() }),
   );
+}
+
+/** Another window runs the app now: this one writes nothing more. */
+function stopSaving(): void {
+  appStore().record.stop();
+  void cancelPlaylistJobs(null);
 }
 
 let leftoverSweep: Promise<string[]> | null = null;
