@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, zelm } from '../support/test';
+import { expect, openApp, test, zelm, type ZelmHandle } from '../support/test';
 
 // Two tabs of one browser: one runs the app at a time (a Web Lock), so no
 // tab writes its older copy of the record over the other's changes.
 
+// The handle's code runs in the page, so the domain goes in as an argument.
 const add = (page: Page, domain: string) =>
-  zelm(page, async (z) => {
-    z.store.dispatch({ type: 'providers/addProvider', payload: { domain, name: domain, status: 'none', type: 'manual' } });
-    return z.saveRecordNow();
-  });
+  page.evaluate(async (d) => {
+    const z = (window as unknown as { __zelm: ZelmHandle }).__zelm;
+    z.store.dispatch({ type: 'providers/addProvider', payload: { domain: d, name: d, status: 'none', type: 'manual' } });
+    return z.saveRecordNow() as Promise<boolean>;
+  }, domain);
 const storedDomains = (page: Page) =>
   page.evaluate(async () => {
     // Read straight from the database, as the next start would.
