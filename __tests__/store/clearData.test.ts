@@ -12,7 +12,7 @@ import { playlistActions } from '@/store/playlistSlice';
 import { providersActions } from '@/store/providersSlice';
 import { initialSettings, settingsActions } from '@/store/settingsSlice';
 
-test('clearing all data empties the state, the key-value store and the document directory', async () => {
+test('clearing all data empties the state, the key-value store, the document directory and the app\'s cache copies', async () => {
   const app = await startAppStore();
   app.store.dispatch(providersActions.addProvider({ domain: 'd', name: 'n', status: 'none', type: 'manual' }));
   app.store.dispatch(settingsActions.setWifiOnly(false));
@@ -24,9 +24,14 @@ test('clearing all data empties the state, the key-value store and the document 
   app.store.dispatch(favouritesActions.addFavourite({ playlistId: '7', url: 'u', title: 't' }));
   app.store.dispatch(onlineActions.setLastPlayed({ source: source('1'), from: 'online' }));
   app.store.dispatch(settingsActions.setResumeLastChannel(true));
+  // The app's copies in the cache: an imported video, a picked playlist, an export.
+  const cache = files.cacheDirectory as string;
+  await files.makeDirectory(`${cache}picked/1700000000000/`, { intermediates: true });
+  await files.writeAsString(`${cache}picked/1700000000000/clip.mp4`, 'video');
+  await files.writeAsString(`${cache}My_List.m3u8`, '#EXTM3U\n');
   await written(app.store);
 
-  clearStoredData(app.store.dispatch, app.persistor);
+  const cleared = clearStoredData(app.store.dispatch, app.persistor);
   const state = slicesOf(app.store.getState());
   expect(state.providers).toEqual({ providers: [] });
   expect(state.playlist).toEqual({ playlists: [], selectedPlaylist: null });
@@ -40,6 +45,8 @@ test('clearing all data empties the state, the key-value store and the document 
   }
   expect(fs.existsSync(filesTesting.toPath(files.documentDirectory as string))).toBe(false);
   expect(await kv.getItem('timeSkipUpdate-12')).toBeNull();
+  await cleared;
+  expect(await files.readDirectory(cache)).toEqual([]);
   // A write of the emptied state may still come; either way the next start is empty.
   await written();
 

@@ -55,6 +55,21 @@ test.describe('downloads', () => {
     });
   }
 
+  test('while a refresh runs its layer holds the keyboard: Tab reaches nothing behind it', async ({ page, fixtureUrl }) => {
+    await openApp(page, '/playlist');
+    await importUrl(page, `${fixtureUrl}/downloads/slow.m3u`);
+    await pressAlert(page, 'Success', 'Remote playlist imported successfully with 3 channels!');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('busy-layer')).toBeVisible();
+    const focusedLabels: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      focusedLabels.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null));
+    }
+    for (const name of ['Delete', 'Play', 'Export', 'Edit', 'Refresh', 'Copy link', 'Add']) expect(focusedLabels).not.toContain(name);
+    await pressAlert(page, 'Success', 'Playlist refreshed successfully! Now has 3 channels.');
+  });
+
   test('a refresh whose gzip body is cut short keeps the whole list', async ({ page, fixtureUrl }) => {
     await openApp(page, '/playlist');
     await importUrl(page, `${fixtureUrl}/downloads/cut-later.m3u`);

@@ -33,14 +33,28 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Opens a path of the app and waits until the restoring view is gone. */
+/** Waits until this window runs the app (it holds the tab lock) and its record is restored. */
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const z = (window as unknown as { __zelm?: { store: { getState(): { _persist?: { rehydrated?: boolean } } } } }).__zelm;
+      return z?.store.getState()._persist?.rehydrated === true;
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+/** Opens a path of the app and waits until its record is restored and the restoring view is gone. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`${appUrl}${path}`);
+  await started(page);
   await expect(page.getByText('Restoring your data...')).toHaveCount(0, { timeout: 20000 });
 }
 
-/** Runs code against the journey handle of the app (`window.__zelm`). */
-export function zelm<T>(page: Page, fn: (z: ZelmHandle) => T | Promise<T>): Promise<T> {
+/** Runs code against the journey handle of the app (`window.__zelm`), once the app has started in the page. */
+export async function zelm<T>(page: Page, fn: (z: ZelmHandle) => T | Promise<T>): Promise<T> {
+  await page.waitForFunction(() => '__zelm' in window, undefined, { timeout: 20000 });
   return page.evaluate(`(${fn.toString()})(window.__zelm)`) as Promise<T>;
 }
 

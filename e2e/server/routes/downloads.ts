@@ -35,6 +35,10 @@ export const handle: Handler = (_req, res, url) => {
       const body = gzipAnswers === 1 ? GZ_LIST : GZ_CUT;
       return send(res, 200, body, 'audio/x-mpegurl', { 'Content-Encoding': 'gzip' });
     }
+    // Answers after 3 s: long enough to act while an import or refresh is under way.
+    case 'slow.m3u':
+      setTimeout(() => send(res, 200, `#EXTM3U\n${ITEMS.slice(0, 3).join('')}`, 'audio/x-mpegurl'), 3000);
+      return true;
     case 'loop.m3u':
       res.writeHead(302, { ...CORS_HEADERS, Location: '/downloads/loop.m3u' });
       res.end();
