@@ -96,14 +96,33 @@ export function searchChannelIndex(index: ChannelIndex, query: string): number[]
   if (q.includes(SEP)) return [];
   const { text, offsets, count } = index;
   const hits: number[] = [];
-  let channel = 0;
+  let n = 0;
+  let channel = 0; // offsets[channel] <= pos always holds
   let pos = text.indexOf(q);
   while (pos !== -1) {
-    // Advance to the channel that holds this position (positions only grow).
-    while (channel + 1 <= count && offsets[channel + 1] <= pos) channel += 1;
-    hits.push(channel);
-    pos = text.indexOf(q, offsets[channel + 1]);
+    if (offsets[channel + 1] <= pos) {
+      // The channel that holds pos, further on: gallop, then halve. An
+      // interpreter pays for every step, and a rare match may lie a hundred
+      // thousand channels ahead.
+      let lo = channel + 1;
+      let step = 1;
+      let hi = lo + 1;
+      while (hi < count && offsets[hi] <= pos) {
+        lo = hi;
+        step += step;
+        hi = lo + step;
+      }
+      if (hi > count) hi = count;
+      while (hi - lo > 1) {
+        const mid = (lo + hi) >>> 1;
+        if (offsets[mid] <= pos) lo = mid;
+        else hi = mid;
+      }
+      channel = lo;
+    }
+    hits[n++] = channel;
     channel += 1;
+    pos = text.indexOf(q, offsets[channel]);
   }
   return hits;
 }
@@ -112,5 +131,7 @@ export function searchChannelIndex(index: ChannelIndex, query: string): number[]
 export function filterChannels<T extends SearchableChannel>(channels: readonly T[], index: ChannelIndex, query: string): readonly T[] {
   const hits = searchChannelIndex(index, query);
   if (hits === null) return channels;
-  return hits.map((i) => channels[i]);
+  const out = new Array<T>(hits.length);
+  for (let k = 0; k < hits.length; k++) out[k] = channels[hits[k]];
+  return out;
 }
