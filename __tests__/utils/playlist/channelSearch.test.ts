@@ -43,7 +43,8 @@ describe('channel search', () => {
       tvg: i % 3 ? { name: `T${i}` } : undefined,
     }));
     const idx = buildChannelIndex(list);
-    for (const q of ['spo', 'h1.', '12', 'МУ'.toLowerCase(), 'música', 'film 4', 't1']) {
+    // Matches that lie far apart, at the ends and in the last channel too.
+    for (const q of ['spo', 'h1.', '12', 'МУ'.toLowerCase(), 'música', 'film 4', 't1', 'news 0', 'ds 499', 'h5.test/499', '/3', 't497']) {
       const plain = list.filter((c) =>
         [c.title, c.tvg?.name, c.group, c.url].some((v) => (v ?? '').toLowerCase().includes(q.trim().toLowerCase())),
       );
