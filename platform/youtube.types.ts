@@ -11,6 +11,12 @@ export interface YouTubeEmbedProps {
   onError: (error: string) => void;
   /** Starts with the sound off. */
   muted?: boolean;
+  /**
+   * Keeps playing while the app is in the background; otherwise a playing
+   * video pauses when the app leaves the foreground (on the web: the page is
+   * hidden) and plays on when it comes back. Default false.
+   */
+  backgroundPlayback?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

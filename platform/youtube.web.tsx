@@ -30,7 +30,28 @@ function readMessage(data: unknown): WidgetMessage | null {
   }
 }
 
-export function YouTubeEmbed({ videoId, width, height, onReady, onError, muted = false, style, testID }: YouTubeEmbedProps) {
+/** The embed API's player state of a playing video. */
+const PLAYING = 1;
+
+/** Whether a widget message says the video plays, does not, or says nothing of it. */
+function playingState(message: WidgetMessage): boolean | undefined {
+  if (message.event === 'onStateChange' && typeof message.info === 'number') return message.info === PLAYING;
+  const info = message.info as { playerState?: unknown } | null | undefined;
+  if (message.event === 'infoDelivery' && typeof info?.playerState === 'number') return info.playerState === PLAYING;
+  return undefined;
+}
+
+export function YouTubeEmbed({
+  videoId,
+  width,
+  height,
+  onReady,
+  onError,
+  muted = false,
+  backgroundPlayback = false,
+  style,
+  testID,
+}: YouTubeEmbedProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onReady, onError });
   useEffect(() => {
@@ -42,6 +63,8 @@ export function YouTubeEmbed({ videoId, width, height, onReady, onError, muted =
     if (!frame) return;
     let answered = false;
     let ready = false;
+    let playing = false;
+    let pausedByHiding = false;
     let listenTimer: ReturnType<typeof setInterval> | undefined;
     const post = (message: Record<string, unknown>) => {
       try {
@@ -59,7 +82,10 @@ export function YouTubeEmbed({ videoId, width, height, onReady, onError, muted =
         clearInterval(listenTimer);
         post({ event: 'command', func: 'addEventListener', args: ['onReady'] });
         post({ event: 'command', func: 'addEventListener', args: ['onError'] });
+        post({ event: 'command', func: 'addEventListener', args: ['onStateChange'] });
       }
+      const plays = playingState(message);
+      if (plays !== undefined) playing = plays;
       if (message.event === 'onReady' && !ready) {
         ready = true;
         handlers.current.onReady();
@@ -77,13 +103,29 @@ export function YouTubeEmbed({ videoId, width, height, onReady, onError, muted =
         else post({ event: 'listening' });
       }, LISTEN_EVERY_MS);
     };
+    // A hidden page is the web's background: without background playback a
+    // playing video pauses there and plays on when the page is shown again.
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') {
+        if (!playing) return;
+        pausedByHiding = true;
+        post({ event: 'command', func: 'pauseVideo', args: [] });
+      } else if (pausedByHiding) {
+        pausedByHiding = false;
+        post({ event: 'command', func: 'playVideo', args: [] });
+      }
+    };
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
+    if (!backgroundPlayback) document.addEventListener('visibilitychange', onVisibility);
     return () => {
       clearInterval(listenTimer);
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
+      document.removeEventListener('visibilitychange', onVisibility);
     };
+    // The embed is made once; the screen gives it a new key to start over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

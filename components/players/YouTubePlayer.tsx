@@ -48,7 +48,7 @@ export function YouTubePlayer({ source }: { source: OnlineSource }) {
   const router = useRouter();
   const { isTVScreen, screenHeight } = useScreenSize();
   const [reloads, setReloads] = useState(0);
-  const { muted } = usePlayerOptions();
+  const { muted, backgroundPlayback } = usePlayerOptions();
   const videoId = youtubeVideoId(source.url);
   const size = isTVScreen ? TV_SIZE : PHONE_SIZE;
 
@@ -84,6 +84,7 @@ export function YouTubePlayer({ source }: { source: OnlineSource }) {
             onReady={() => updateStatusSource('up')}
             onError={handleError}
             muted={muted}
+            backgroundPlayback={backgroundPlayback}
             testID="youtube-embed"
           />
         ) : (

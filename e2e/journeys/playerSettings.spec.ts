@@ -102,3 +102,36 @@ test('with "Video High Bitrate" off a two-level stream keeps to its standard lev
   const free = (await levelRequests()).slice(seenCapped);
   console.log(`two-level stream: capped read ${pieces(capped, 'low')} standard pieces and 0 high; uncapped read ${pieces(free, 'low')} standard and ${pieces(free, 'high')} high`);
 });
+
+test('the YouTube embed starts muted, and without background playback pauses while the page is hidden', async ({ page }) => {
+  // A stand-in for YouTube's embed: it answers as the real one does and keeps the commands it was sent.
+  await page.route('https://www.youtube.com/embed/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: `<!doctype html><html><body><script>
+        window.commands = [];
+        window.addEventListener('message', function (e) {
+          var m = JSON.parse(e.data);
+          if (m.event === 'command') window.commands.push(m.func);
+          if (m.event === 'listening') {
+            parent.postMessage(JSON.stringify({ event: 'onReady', id: 1, channel: 'widget' }), '*');
+            parent.postMessage(JSON.stringify({ event: 'onStateChange', info: 1, id: 1, channel: 'widget' }), '*');
+          }
+        });
+      </script></body></html>`,
+    }),
+  );
+  const clip = { ...stream('http://127.0.0.1'), name: 'Clip', url: 'https://youtu.be/dQw4w9WgXcQ', type: 'youtube' };
+  await playWith(page, { audioMuted: true, backgroundPlay: false }, clip);
+  const frame = page.locator('iframe[title="YouTube video player"]');
+  expect(new URL((await frame.getAttribute('src'))!).searchParams.get('mute')).toBe('1');
+  const embed = page.frameLocator('iframe[title="YouTube video player"]').locator('body');
+  const commands = () => embed.evaluate(() => (window as unknown as { commands: string[] }).commands);
+  await expect.poll(commands).toContain('addEventListener');
+  await setPageHidden(page, true);
+  await expect.poll(commands).toContain('pauseVideo');
+  expect(await commands()).not.toContain('playVideo');
+  await setPageHidden(page, false);
+  await expect.poll(commands).toContain('playVideo');
+});

@@ -220,12 +220,13 @@ describe('the player settings', () => {
     expect(screen.getByRole('button', { name: 'Mute' })).toBeTruthy();
   });
 
-  test('the YouTube player starts muted when the audio setting says so', () => {
+  test('the YouTube player is given the audio and background settings', () => {
     setup('/player', (s) => {
       s.dispatch(setSelectedSource(source({ type: 'youtube', url: 'https://youtu.be/dQw4w9WgXcQ' })));
       s.dispatch(setAudioMuted(true));
+      s.dispatch(setBackgroundPlay(false));
     });
-    expect(youtubeTesting.last().props.muted).toBe(true);
+    expect(youtubeTesting.last().props).toMatchObject({ muted: true, backgroundPlayback: false });
   });
 });
 
