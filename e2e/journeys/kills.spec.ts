@@ -77,7 +77,8 @@ interface Disk {
 /** The cards, the playlist folders and leftovers, once the sweep at start has run. */
 function disk(page: Page): Promise<Disk> {
   return zelm(page, async (z) => {
-    const swept = (await z.swept()) ?? [];
+    // A build without the sweep (to compare against) has no such hook.
+    const swept: string[] = typeof z.swept === 'function' ? ((await z.swept()) ?? []) : [];
     const root = `${z.files.documentDirectory}playlists/`;
     const info = await z.files.getInfo(root);
     const folders: string[] = info.exists ? await z.files.readDirectory(root) : [];
