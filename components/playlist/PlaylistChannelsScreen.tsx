@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChannelGroupBar } from '@/components/channels/ChannelGroupBar';
+import { ChannelRows, type ChannelRowsHandle } from '@/components/channels/ChannelRows';
 import { GuideViewProvider } from '@/components/guide/GuideContext';
 import { useGuide } from '@/components/guide/useGuide';
 import { IconButton } from '@/components/IconButton';
@@ -18,7 +18,6 @@ import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { remoteControl } from '@/platform/remoteControl';
 import { clearGuideReturn, guideReturnFor, setGuideRows } from '@/utils/guide/guideReturn';
-import type { PlaylistChannel } from '@/utils/playlist/playlistFiles';
 
 import { EmptyView } from './ChannelsEmptyView';
 import { useChannelList } from './useChannelList';
@@ -32,7 +31,7 @@ export function PlaylistChannelsScreen() {
   const { isTVScreen } = useScreenSize();
   const guide = useGuide(playlist);
   // A new search or group starts at its first channel.
-  const listRef = useRef<FlashListRef<PlaylistChannel>>(null);
+  const listRef = useRef<ChannelRowsHandle>(null);
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [query, groups.active]);
@@ -128,33 +127,24 @@ export function PlaylistChannelsScreen() {
       ) : null}
       <GuideViewProvider value={guide.view}>
       <View style={styles.list}>
-        {shown.length === 0 ? (
-          empty
-        ) : (
-          <FlashList
-            ref={listRef}
-            data={shown as PlaylistChannel[]}
-            keyExtractor={(c) => c.id}
-            renderItem={({ item }) => (
-              <ChannelCard
-                channel={item}
-                onPlay={onPlay}
-                onRemove={onRemove}
-                canRemove={complete}
-                favourite={favourites.marked.has(item)}
-                onToggleFavourite={favourites.toggle}
-                focused={item.id === focusId}
-              />
-            )}
-            extraData={rowState}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.listContent}
-            // The device's own draw distance on the web too (the web default is
-            // twice as far): each jump of a long list then draws a dozen rows, not twenty.
-            drawDistance={DRAW_DISTANCE}
-            overrideProps={{ initialDrawBatchSize: 8 }}
-          />
-        )}
+        <ChannelRows
+          ref={listRef}
+          channels={channels}
+          shown={shown}
+          empty={empty}
+          extraData={rowState}
+          renderRow={(item, live) => (
+            <ChannelCard
+              channel={item}
+              onPlay={onPlay}
+              onRemove={onRemove}
+              canRemove={complete}
+              favourite={favourites.marked.has(item)}
+              onToggleFavourite={favourites.toggle}
+              focused={live && item.id === focusId}
+            />
+          )}
+        />
       </View>
       </GuideViewProvider>
     </>
@@ -190,12 +180,6 @@ export function PlaylistChannelsScreen() {
   );
 }
 
-const DRAW_DISTANCE = 250;
-
-function Separator() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
@@ -210,8 +194,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, color: colors.text, fontSize: 15, paddingVertical: 10 },
   count: { color: colors.textMuted, marginHorizontal: 16, marginTop: 8 },
   list: { flex: 1, marginTop: 12 },
-  listContent: { paddingBottom: 24 },
-  gap: { height: 10 },
   loading: { color: colors.textMuted, textAlign: 'center', marginTop: 40 },
   tvBody: { flex: 1, flexDirection: 'row' },
   tvMain: { flex: 1 },

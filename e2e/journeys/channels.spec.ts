@@ -1,6 +1,6 @@
 import * as fs from 'fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test, zelm } from '../support/test';
 
@@ -244,8 +244,8 @@ test.describe('on a phone, by touch', () => {
   }
 
   /** A finger held on the element: select-and-hold. */
-  async function hold(page: Page, selector: string) {
-    const box = (await page.locator(selector).boundingBox())!;
+  async function hold(page: Page, target: Locator) {
+    const box = (await target.boundingBox())!;
     const point = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
@@ -300,7 +300,7 @@ test.describe('on a phone, by touch', () => {
     await expect(page.getByRole('button', { name: 'News Four', exact: true })).toBeInViewport();
 
     // Holding a row marks it; the star marks another.
-    await hold(page, '[aria-label="News Four"]');
+    await hold(page, page.getByRole('button', { name: 'News Four', exact: true }));
     await expect(row(page, 'News Four').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
     await row(page, 'News One').getByRole('button', { name: 'Add to favourites' }).tap();
     await expect(row(page, 'News One').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
