@@ -19,6 +19,8 @@ export const colors = {
   buttonSecondary: '#374151',
   /** main buttons, links, the active tab */
   accent: '#3B82F6',
+  /** fill of a main button whose text is white and small: 5.2 : 1 where the accent gives 3.7 : 1 */
+  accentStrong: '#2563EB',
   /** success, positive actions */
   success: '#10B981',
   /** destructive actions, failures */
@@ -31,10 +33,15 @@ export const colors = {
   textMuted: '#9CA3AF',
   /** faint text, inactive tabs, disabled icons */
   textFaint: '#6B7280',
+  /** faint text at 12–13 points (tab labels, channel addresses): 4.5 : 1 or more on the screen and its cards */
+  textFaintSmall: '#8B93A1',
   /** behind a web page that draws no background of its own, as browsers do */
   webPage: '#FFFFFF',
   /** dims the video behind a failure notice */
   overlay: 'rgba(0,0,0,0.75)',
+  /** floating buttons over a web page: a solid dark fill with a light edge stand out on any page (3 : 1 or more) */
+  floatingFill: '#111827',
+  floatingEdge: '#E5E7EB',
   /** the focus ring of TV-remote and keyboard focus */
   focus: '#FACC15',
   /** fill of translucent cards (icon buttons, player controls, channel rows, info boxes) */

@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+
 import type { RemoteControlService } from './remoteControl.types';
 
 // On Android TV the platform's focus engine moves focus with the D-pad, and
@@ -10,4 +12,12 @@ export const remoteControl: RemoteControlService = {
   screenChanged: () => undefined,
   focusNamed: () => false,
   claimKeys: () => () => undefined,
+  closeOnBack(close) {
+    // The handler added last is asked first, so the innermost open thing closes.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  },
 };

@@ -25,4 +25,10 @@ export interface RemoteControlService {
    * app (a device whose focus engine takes them), nothing is ever given.
    */
   claimKeys(handler: (key: string) => boolean): () => void;
+  /**
+   * While something small is open over the screen (a menu, a suggestion
+   * list), back closes it instead of leaving: the innermost first. Gives the
+   * function that takes the closer off again.
+   */
+  closeOnBack(close: () => void): () => void;
 }

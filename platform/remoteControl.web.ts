@@ -32,6 +32,11 @@ function isEditable(el: Element | null): boolean {
   return false;
 }
 
+function isSwitch(el: Element | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  return el.getAttribute('role') === 'switch' || (el instanceof HTMLInputElement && el.type === 'checkbox');
+}
+
 function caretAtEnd(el: Element | null, dir: Direction): boolean {
   if (!(el instanceof HTMLInputElement)) return false;
   const start = el.selectionStart;
@@ -206,6 +211,8 @@ interface Remembered {
   label: string | null;
 }
 const lastFocused = new Map<string, Remembered>();
+// Closers of small open things (menus, suggestion lists), innermost last.
+let closers: (() => void)[] = [];
 const lastScroll = new WeakMap<Element, number>();
 
 /** Puts the lists around the control back at their offsets; false while one does not take it yet. */
@@ -228,19 +235,110 @@ function findAgain(r: Remembered): HTMLElement | null {
 
 // Bumped on every change of screen, so a late look-up of an earlier screen stops.
 let screenGeneration = 0;
+// Whether the keyboard (the remote) was used last: a mouse or touch user's
+// focus is left where the browser puts it.
+let keyboardMode = false;
+// The control focus was last on, and where: when it vanishes or hides, the
+// control now standing in its place takes focus.
+interface Spot {
+  path: string;
+  label: string | null;
+  rect: DOMRect;
+}
+let lastSpot: Spot | null = null;
+// A control we focused because focus was lost: a screen's own first focus may
+// still replace it.
+let rescued: HTMLElement | null = null;
+// The screen in front, as the app's router names it (the address bar may follow later).
+let currentPath = typeof window === 'undefined' ? '/' : window.location.pathname;
+// The screen generation in which focus last moved: a focus older than the
+// screen is stale, and the screen's own first focus replaces it once it hides.
+let focusGeneration = 0;
+
+/** Whether focus rests where nobody can see or use it: the page, a hidden or removed control, behind a dialog. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body || active === document.documentElement) return true;
+  if (!active.isConnected || !isShown(active)) return true;
+  return !focusScope().contains(active);
+}
+
+/** Focus placed by the user or the screen since it came to the front (not a stale or stand-in one). */
+function focusPlaced(): boolean {
+  return !focusLost() && document.activeElement !== rescued && focusGeneration === screenGeneration;
+}
+
+/** The screen's marked main control, when drawn. */
+function markedTarget(): HTMLElement | null {
+  const marked = Array.from(focusScope().querySelectorAll<HTMLElement>('[data-initial-focus]')).find(isShown);
+  if (!marked) return null;
+  const target = marked.matches(FOCUSABLE) ? marked : marked.querySelector<HTMLElement>(FOCUSABLE);
+  return target && isShown(target) ? target : null;
+}
+
+// How far from a lost control's centre a control may stand to take its place.
+const NEAR_PX = 24;
+
+function centre(r: DOMRect): { x: number; y: number } {
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+/**
+ * Where focus goes when it was lost: the control used last on this screen,
+ * else the one now standing where the lost one was (Pause turned Play), else
+ * the screen's first focus, else its first control.
+ */
+function rescueTarget(): HTMLElement | null {
+  const path = currentPath;
+  const scope = focusScope();
+  const remembered = lastFocused.get(path);
+  const again = remembered ? findAgain(remembered) : null;
+  if (again && scope.contains(again)) return again;
+  const list = candidates();
+  if (lastSpot && lastSpot.path === path && scope === document) {
+    const spot = lastSpot;
+    const same = spot.label === null ? undefined : list.find((el) => el.getAttribute('aria-label') === spot.label);
+    if (same) return same;
+    // Only a control standing where the lost one was counts (Pause turned Play);
+    // a form that went away leaves focus to the screen's first focus.
+    const from = centre(spot.rect);
+    const near = list.find((el) => {
+      const c = centre(el.getBoundingClientRect());
+      return Math.hypot(c.x - from.x, c.y - from.y) <= NEAR_PX;
+    });
+    if (near) return near;
+  }
+  const marked = markedTarget();
+  if (marked) return marked;
+  const i = pickFirst(list.map((el) => el.getBoundingClientRect()));
+  return i >= 0 ? list[i] : null;
+}
+
+/** Moves focus off a hidden, removed or covered control (remote users only); true when it moved. */
+function rescueFocus(): boolean {
+  if (!keyboardMode || !focusLost()) return false;
+  const target = rescueTarget();
+  if (!target) return false;
+  rescued = target;
+  target.focus({ preventScroll: true });
+  const r = target.getBoundingClientRect();
+  if (r.top < 0 || r.bottom > window.innerHeight) target.scrollIntoView({ block: 'center' });
+  return true;
+}
 
 /** Focuses the screen's marked main control once it is drawn, unless focus is already placed. */
 function focusInitial(left: number, generation: number): void {
   if (generation !== screenGeneration) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body && isShown(active)) return;
-  const marked = Array.from(focusScope().querySelectorAll<HTMLElement>('[data-initial-focus]')).find(isShown);
-  if (marked) {
-    const target = marked.matches(FOCUSABLE) ? marked : marked.querySelector<HTMLElement>(FOCUSABLE);
-    target?.focus({ preventScroll: true });
+  if (focusPlaced()) return;
+  const target = focusLost() ? markedTarget() : null;
+  if (target) {
+    target.focus({ preventScroll: true });
     return;
   }
+  // A control of the screen before that is still shown (the tab pressed) keeps focus until it hides.
   if (left > 0) setTimeout(() => focusInitial(left - 1, generation), 100);
+  // A screen without a mark still gives the remote a place to start.
+  else rescueFocus();
 }
 
 // Screens that take keys before focus moves; the last one given asks first.
@@ -260,6 +358,7 @@ export const remoteControl: RemoteControlService = {
   },
   screenChanged(path) {
     const generation = ++screenGeneration;
+    currentPath = path;
     const remembered = lastFocused.get(path);
     if (!remembered) {
       focusInitial(50, generation);
@@ -267,11 +366,13 @@ export const remoteControl: RemoteControlService = {
     }
     const tryRestore = (left: number) => {
       if (generation !== screenGeneration) return;
-      const active = document.activeElement;
       // Leave focus alone when the user (or the screen) already placed it elsewhere.
-      const placed =
-        active instanceof HTMLElement && active !== document.body && active !== remembered.el && isShown(active);
-      if (placed) return;
+      if (focusPlaced() && document.activeElement !== remembered.el) return;
+      if (!focusLost() && document.activeElement !== rescued && document.activeElement !== remembered.el) {
+        // A control of the screen before that is still shown (the tab pressed) keeps focus until it hides.
+        if (left > 0) setTimeout(() => tryRestore(left - 1), 100);
+        return;
+      }
       const settled = remembered.el.isConnected ? restoreScroll(remembered.el) : true;
       const el = settled ? findAgain(remembered) : null;
       if (el) {
@@ -281,6 +382,7 @@ export const remoteControl: RemoteControlService = {
         return;
       }
       if (left > 0) setTimeout(() => tryRestore(left - 1), 100);
+      else rescueFocus();
     };
     tryRestore(20);
   },
@@ -298,6 +400,13 @@ export const remoteControl: RemoteControlService = {
     attempt(25);
     return true;
   },
+  closeOnBack(close) {
+    const entry = () => close();
+    closers.push(entry);
+    return () => {
+      closers = closers.filter((c) => c !== entry);
+    };
+  },
   install({ onBack }) {
     installFocusStyle();
     const onScroll = (e: Event) => {
@@ -305,12 +414,59 @@ export const remoteControl: RemoteControlService = {
       if (e.target instanceof HTMLElement && isShown(e.target)) lastScroll.set(e.target, e.target.scrollTop);
     };
     const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement && !dialogOpen()) {
-        lastFocused.set(window.location.pathname, { el: e.target, label: e.target.getAttribute('aria-label') });
+      if (!(e.target instanceof HTMLElement)) return;
+      // A stand-in focus is not a place the user chose: it is not remembered.
+      if (e.target === rescued) return;
+      rescued = null;
+      focusGeneration = screenGeneration;
+      const label = e.target.getAttribute('aria-label');
+      if (!dialogOpen()) {
+        lastFocused.set(currentPath, { el: e.target, label });
+        lastSpot = { path: currentPath, label, rect: e.target.getBoundingClientRect() };
       }
     };
+    // Focus is checked again whenever the page changes: a control that hides
+    // or goes away hands focus on at once, so Enter never reaches it.
+    let checkPending = false;
+    const checkFocus = () => {
+      if (checkPending || !keyboardMode) return;
+      checkPending = true;
+      requestAnimationFrame(() => {
+        checkPending = false;
+        rescueFocus();
+      });
+    };
+    const observer = new MutationObserver(checkFocus);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden', 'style', 'class', 'disabled', 'hidden', 'aria-modal'],
+    });
+    const onPointer = () => {
+      keyboardMode = false;
+    };
     const onKeyDown = (e: KeyboardEvent) => {
+      keyboardMode = true;
       if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && !focusLost() && !dialogOpen()) {
+        lastSpot = { path: currentPath, label: active.getAttribute('aria-label'), rect: active.getBoundingClientRect() };
+      }
+      if ((e.key === 'Enter' || e.key === ' ') && focusLost()) {
+        // Select on a hidden or removed control: move focus instead of acting on it.
+        e.preventDefault();
+        e.stopImmediatePropagation();
+        rescueFocus();
+        return;
+      }
+      if (e.key === 'Enter' && isSwitch(active)) {
+        // A remote has no Space: select flips a switch.
+        e.preventDefault();
+        e.stopImmediatePropagation();
+        (active as HTMLElement).click();
+        return;
+      }
       if (!isEditable(e.target as Element | null) && !dialogOpen() && claimed(e.key)) {
         e.preventDefault();
         return;
@@ -334,6 +490,13 @@ export const remoteControl: RemoteControlService = {
         e.stopImmediatePropagation();
         return;
       }
+      const closer = dialogOpen() ? undefined : closers[closers.length - 1];
+      if (closer) {
+        e.stopImmediatePropagation();
+        closers = closers.filter((c) => c !== closer);
+        closer();
+        return;
+      }
       if (dialogOpen()) {
         // Open dialogs close on Escape themselves; Backspace is passed on as one.
         if (e.key === 'Backspace') {
@@ -350,7 +513,10 @@ export const remoteControl: RemoteControlService = {
     window.addEventListener('keyup', onKeyUp, true);
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('scroll', onScroll, true);
+    window.addEventListener('pointerdown', onPointer, true);
     return () => {
+      window.removeEventListener('pointerdown', onPointer, true);
+      observer.disconnect();
       document.removeEventListener('scroll', onScroll, true);
       document.removeEventListener('focusin', onFocusIn);
       window.removeEventListener('keydown', onKeyDown, true);

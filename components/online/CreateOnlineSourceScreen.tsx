@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { FocusPressable } from '@/components/FocusPressable';
 import { IconButton } from '@/components/IconButton';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
 
@@ -29,6 +30,7 @@ export function CreateOnlineSourceScreen() {
             value={form.name}
             onChangeText={form.setName}
             onPaste={() => void form.pasteName()}
+            {...initialFocusProps()}
           />
           <IconField
             icon="link-outline"
@@ -54,6 +56,8 @@ export function CreateOnlineSourceScreen() {
             onPasteValue={(id) => void form.pasteRowValue(id)}
             onKeyFocus={form.onKeyFocus}
             onKeyBlur={form.onKeyBlur}
+            onSuggestionFocus={form.onSuggestionFocus}
+            onCloseSuggestions={form.closeSuggestions}
             onChooseSuggestion={form.chooseSuggestion}
           />
         </Section>
@@ -88,6 +92,6 @@ const styles = StyleSheet.create({
   action: { flex: 1, alignItems: 'center', padding: 14, borderRadius: 12 },
   cancel: { backgroundColor: colors.buttonSecondary },
   cancelText: { color: colors.textMuted, fontSize: 16, fontWeight: '600' },
-  create: { backgroundColor: colors.accent },
+  create: { backgroundColor: colors.accentStrong },
   createText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

@@ -1,9 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FocusPressable } from '@/components/FocusPressable';
+import { useCloseOnBack } from '@/components/navigation/useCloseOnBack';
 import { colors } from '@/config/theme';
-import { HEADER_KEY_SUGGESTIONS, type HeaderRow } from '@/utils/online/sourceForm';
+import { requestHeaders } from '@/platform/requestHeaders';
+import { keySuggestions, type HeaderRow } from '@/utils/online/sourceForm';
 
 import { PasteButton } from './FormParts';
 
@@ -16,6 +19,8 @@ interface Props {
   onPasteValue: (id: string) => void;
   onKeyFocus: (id: string) => void;
   onKeyBlur: () => void;
+  onSuggestionFocus: () => void;
+  onCloseSuggestions: () => void;
   onChooseSuggestion: (id: string, key: string) => void;
 }
 
@@ -42,12 +47,23 @@ function HeaderRowLine({
   onPasteValue,
   onKeyFocus,
   onKeyBlur,
+  onSuggestionFocus,
+  onCloseSuggestions,
   onChooseSuggestion,
 }: Props & { row: HeaderRow; showSuggestions: boolean }) {
+  const keyField = useRef<TextInput>(null);
+  const suggestions = showSuggestions ? keySuggestions(row.key) : [];
+  const listShown = suggestions.length > 0;
+  // Back closes the list first, and focus goes back to the key field.
+  useCloseOnBack(listShown, () => {
+    onCloseSuggestions();
+    keyField.current?.focus();
+  });
   return (
     <View style={[styles.line, showSuggestions ? styles.raised : null]} testID={`header-row-${row.id}`}>
       <View style={styles.keyBox}>
         <TextInput
+          ref={keyField}
           value={row.key}
           onChangeText={(key) => onChange(row.id, { key })}
           onFocus={() => onKeyFocus(row.id)}
@@ -59,18 +75,29 @@ function HeaderRowLine({
           autoCorrect={false}
           style={styles.input}
         />
-        {showSuggestions ? (
+        {listShown ? (
           <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="handled" testID="header-key-suggestions">
-            {HEADER_KEY_SUGGESTIONS.map((key) => (
-              <FocusPressable
-                key={key}
-                accessibilityRole="button"
-                onPress={() => onChooseSuggestion(row.id, key)}
-                style={styles.suggestion}
-              >
-                <Text style={styles.suggestionText}>{key}</Text>
-              </FocusPressable>
-            ))}
+            {suggestions.map((key) => {
+              // Headers this platform cannot send still save, for the Android app.
+              const refused = requestHeaders.refusesHeader(key);
+              return (
+                <FocusPressable
+                  key={key}
+                  accessibilityRole="button"
+                  accessibilityLabel={key}
+                  onFocus={onSuggestionFocus}
+                  onBlur={onKeyBlur}
+                  onPress={() => {
+                    onChooseSuggestion(row.id, key);
+                    keyField.current?.focus();
+                  }}
+                  style={styles.suggestion}
+                >
+                  <Text style={styles.suggestionText}>{key}</Text>
+                  {refused ? <Text style={styles.suggestionNote}>Android only</Text> : null}
+                </FocusPressable>
+              );
+            })}
           </ScrollView>
         ) : null}
       </View>
@@ -99,7 +126,8 @@ function HeaderRowLine({
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   raised: { zIndex: 10 },
-  keyBox: { flex: 1, minWidth: 0 },
+  // Wide enough for "User-Agent" on a phone.
+  keyBox: { flex: 1, minWidth: 112 },
   valueBox: { flex: 2 },
   input: {
     color: colors.text,
@@ -126,6 +154,7 @@ const styles = StyleSheet.create({
   },
   suggestion: { paddingHorizontal: 12, paddingVertical: 10 },
   suggestionText: { color: colors.text, fontSize: 15 },
+  suggestionNote: { color: colors.textMuted, fontSize: 12, marginTop: 2 },
   trash: {
     width: 36,
     height: 36,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FocusPressable } from '@/components/FocusPressable';
 import { Header } from '@/components/Header';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { colors } from '@/config/theme';
 
@@ -15,11 +16,7 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
       <Ionicons name="globe-outline" size={72} color={colors.textFaint} />
       <Text style={styles.emptyTitle}>No Online Sources</Text>
       <Text style={styles.emptyText}>Add your first online source to get started</Text>
-      <FocusPressable
-        accessibilityRole="button"
-        onPress={onAdd}
-        style={styles.emptyButton}
-      >
+      <FocusPressable accessibilityRole="button" onPress={onAdd} style={styles.emptyButton} {...initialFocusProps()}>
         <Text style={styles.emptyButtonText}>Add First Source</Text>
       </FocusPressable>
     </View>
@@ -37,8 +34,14 @@ export function OnlineScreen() {
           <EmptyState onAdd={handleAddStream} />
         ) : (
           <View style={styles.list}>
-            {sources.map((source) => (
-              <OnlineSourceCard key={source.id} source={source} onPlay={handlePlaySource} onRemove={handleRemoveSource} />
+            {sources.map((source, index) => (
+              <OnlineSourceCard
+                key={source.id}
+                source={source}
+                first={index === 0}
+                onPlay={handlePlaySource}
+                onRemove={handleRemoveSource}
+              />
             ))}
           </View>
         )}

@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FocusPressable } from '@/components/FocusPressable';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { SwipeToDelete } from '@/components/SwipeToDelete';
 import { colors } from '@/config/theme';
 import type { OnlineSource } from '@/store/types';
@@ -13,12 +14,14 @@ interface Props {
   source: OnlineSource;
   onPlay: (source: OnlineSource) => void;
   onRemove: (source: OnlineSource) => void;
+  /** The first card takes the focus when the tab opens with nothing focused. */
+  first?: boolean;
 }
 
 // A pull of the card ends with a release that must not count as a press on it.
 const PRESS_AFTER_DRAG_MS = 400;
 
-export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay, onRemove }: Props) {
+export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay, onRemove, first = false }: Props) {
   const kind = kindLook(source.type);
   const status = statusLook(source.status);
   const draggedAt = useRef(0);
@@ -28,13 +31,16 @@ export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay,
 
   return (
     <SwipeToDelete onDelete={() => onRemove(source)} onDragStart={() => (draggedAt.current = Date.now())} trackpadSwipe>
-      <FocusPressable
-        accessibilityRole="button"
-        accessibilityLabel={source.name}
-        onPress={play}
-        testID={`online-card-${source.id}`}
-        style={styles.card}
-      >
+      {/* The card's main press and its play button sit side by side: no control inside another. */}
+      <View style={styles.card}>
+        <FocusPressable
+          accessibilityRole="button"
+          accessibilityLabel={source.name}
+          onPress={play}
+          testID={`online-card-${source.id}`}
+          style={styles.main}
+          {...initialFocusProps(first)}
+        >
         <View style={[styles.tile, { backgroundColor: badgeBackground(kind.color) }]}>
           <Ionicons name={kind.icon} size={26} color={kind.color} testID="online-card-kind-icon" />
         </View>
@@ -53,6 +59,7 @@ export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay,
             <Text style={styles.statusText}>{status.text}</Text>
           </View>
         </View>
+        </FocusPressable>
         <FocusPressable
           accessibilityRole="button"
           accessibilityLabel="Play"
@@ -62,7 +69,7 @@ export const OnlineSourceCard = memo(function OnlineSourceCard({ source, onPlay,
         >
           <Ionicons name="play" size={20} color={colors.text} />
         </FocusPressable>
-      </FocusPressable>
+      </View>
     </SwipeToDelete>
   );
 });
@@ -76,6 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.card,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 0 },
   tile: { width: 48, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4, minWidth: 0 },
   name: { color: colors.text, fontSize: 17, fontWeight: '700' },

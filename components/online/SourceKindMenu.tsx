@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FocusPressable } from '@/components/FocusPressable';
+import { useCloseOnBack } from '@/components/navigation/useCloseOnBack';
 import { colors } from '@/config/theme';
 import type { SourceKind } from '@/store/types';
 import { kindOptionLabel, SOURCE_KIND_OPTIONS } from '@/utils/online/sourceKinds';
@@ -23,9 +25,16 @@ interface Props {
 
 /** The kind button and, when open, the list of the four kinds over the form below it. */
 export function SourceKindMenu({ kind, open, onToggle, onChoose }: Props) {
+  const button = useRef<View>(null);
+  // Back closes the open menu only, and focus goes back to its button.
+  useCloseOnBack(open, () => {
+    onToggle();
+    button.current?.focus();
+  });
   return (
     <View style={styles.wrap}>
       <FocusPressable
+        ref={button}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
@@ -48,7 +57,10 @@ export function SourceKindMenu({ kind, open, onToggle, onChoose }: Props) {
                 key={option.value}
                 role="menuitem"
                 accessibilityState={{ selected: current }}
-                onPress={() => onChoose(option.value)}
+                onPress={() => {
+                  onChoose(option.value);
+                  button.current?.focus();
+                }}
                 style={[styles.option, current ? { backgroundColor: colors.accentSelected } : null]}
               >
                 <Ionicons name={KIND_ICONS[option.value]} size={20} color={tint} />

@@ -106,20 +106,35 @@ export function useCreateOnlineSource() {
     [updateRow],
   );
 
-  const onKeyFocus = useCallback((id: string) => setSuggestionRow(id), []);
+  // Whether a key field or one of its suggestions holds focus: the list stays open while one does.
+  const suggestionFocus = useRef(false);
 
-  // Closed a little later, so that a press on a suggestion that took the focus still lands.
+  const onKeyFocus = useCallback((id: string) => {
+    suggestionFocus.current = true;
+    setSuggestionRow(id);
+  }, []);
+
+  // Closed a little later, so that a press on a suggestion that took the focus still lands,
+  // and not at all when focus only moved to a suggestion or another key field.
   const onKeyBlur = useCallback(() => {
+    suggestionFocus.current = false;
     const timer = setTimeout(() => {
       closeTimers.current.delete(timer);
-      setSuggestionRow(null);
+      if (!suggestionFocus.current) setSuggestionRow(null);
     }, SUGGESTION_CLOSE_MS);
     closeTimers.current.add(timer);
   }, []);
 
+  const onSuggestionFocus = useCallback(() => {
+    suggestionFocus.current = true;
+  }, []);
+
+  const closeSuggestions = useCallback(() => setSuggestionRow(null), []);
+
   const chooseSuggestion = useCallback(
     (id: string, key: string) => {
       updateRow(id, { key });
+      suggestionFocus.current = false;
       setSuggestionRow(null);
     },
     [updateRow],
@@ -175,6 +190,8 @@ export function useCreateOnlineSource() {
     pasteRowValue,
     onKeyFocus,
     onKeyBlur,
+    onSuggestionFocus,
+    closeSuggestions,
     chooseSuggestion,
     handleTestSource,
     handleSave,

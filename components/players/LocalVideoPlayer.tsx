@@ -53,6 +53,7 @@ function LocalPlayback({ uri }: { uri: string }) {
     { label: 'Reload', icon: ICONS.reload, onPress: handleReload },
     {
       label: playing ? 'Pause' : 'Play',
+      initialFocus: true,
       icon: playing ? ICONS.pause : ICONS.play,
       onPress: () => (playing ? player.pause() : player.play()),
     },

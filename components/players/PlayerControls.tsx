@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { LiquidCard } from '@/components/LiquidCard';
 import { colors } from '@/config/theme';
 import { FocusPressable } from '@/components/FocusPressable';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 
 export type ControlIcon =
   | { family: 'ion'; name: ComponentProps<typeof Ionicons>['name'] }
@@ -18,6 +19,8 @@ export interface Control {
   /** A small text under the icon, such as "10s". */
   caption?: string;
   onPress: () => void;
+  /** The player's first focus (play / pause). */
+  initialFocus?: boolean;
 }
 
 const ICON_SIZE = 24;
@@ -37,7 +40,13 @@ function Icon({ icon }: { icon: ControlIcon }) {
 
 export function ControlButton({ control }: { control: Control }) {
   return (
-    <FocusPressable accessibilityRole="button" accessibilityLabel={control.label} onPress={control.onPress} hitSlop={4}>
+    <FocusPressable
+      accessibilityRole="button"
+      accessibilityLabel={control.label}
+      onPress={control.onPress}
+      hitSlop={4}
+      {...initialFocusProps(control.initialFocus === true)}
+    >
       <LiquidCard style={styles.card}>
         <Icon icon={control.icon} />
         {control.caption ? <Text style={styles.caption}>{control.caption}</Text> : null}
@@ -50,8 +59,9 @@ export function ControlButton({ control }: { control: Control }) {
 export function ControlGroup({ controls, style }: { controls: Control[]; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.group, style]}>
-      {controls.map((c) => (
-        <ControlButton key={c.label} control={c} />
+      {/* Keyed by place: Pause turning Play stays the same control, and keeps the focus. */}
+      {controls.map((c, i) => (
+        <ControlButton key={i} control={c} />
       ))}
     </View>
   );

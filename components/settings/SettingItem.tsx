@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FocusPressable } from '@/components/FocusPressable';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { colors } from '@/config/theme';
 
 // The switch tells its position by colour.
@@ -23,6 +24,8 @@ export interface SettingItemProps {
   onSwitchChange?: (value: boolean) => void;
   showChevron?: boolean;
   onPress?: () => void;
+  /** The tab's first row takes the focus when it opens with nothing focused. */
+  first?: boolean;
 }
 
 const doNothing = () => {};
@@ -37,6 +40,7 @@ export function SettingItem({
   onSwitchChange = doNothing,
   showChevron = true,
   onPress,
+  first = false,
 }: SettingItemProps) {
   const body = (
     <>
@@ -54,6 +58,7 @@ export function SettingItem({
           thumbColor={switchValue ? SWITCH_COLORS.on.thumb : SWITCH_COLORS.off.thumb}
           ios_backgroundColor={SWITCH_COLORS.off.track}
           {...webOnThumb}
+          {...initialFocusProps(first)}
         />
       ) : showChevron ? (
         <Ionicons name="chevron-forward" size={20} color={colors.textFaint} />
@@ -63,7 +68,13 @@ export function SettingItem({
   // Only the switch of a switch row reacts; a row without an action is plain text.
   if (showSwitch || !onPress) return <View style={styles.row}>{body}</View>;
   return (
-    <FocusPressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <FocusPressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+      {...initialFocusProps(first)}
+    >
       {body}
     </FocusPressable>
   );

@@ -35,6 +35,7 @@ export function SettingsScreen() {
           <SettingItem
             icon={icon('play')}
             title="Background Playback"
+            first
             subtitle="Continue playing when app is minimized"
             showSwitch
             switchValue={settings.backgroundPlay}

@@ -87,8 +87,11 @@ test('tabs, import by URL, 60 rows down, play the focused row and come back to i
   await page.keyboard.press('Enter');
   await expect(success).toHaveCount(0);
 
+  // The form is gone with the alert: focus moves to the tab's first focus, the new card.
+  await expect.poll(async () => (await focus(page)).label).toBe('127.0.0.1');
+  const card = await focus(page);
+
   // Open the playlist, then walk 60 rows down its channel list.
-  const card = await pressUntil(page, 'ArrowDown', (f) => f.label === '127.0.0.1');
   expect(card.inView).toBe(true);
   await page.keyboard.press('Enter');
   await expect(page.getByText(`127.0.0.1 (${CHANNELS} channels)`)).toBeVisible();
@@ -153,6 +156,8 @@ test('a row whose delete is a swipe has a Delete button the remote reaches on a 
     }),
   );
   await expect(page.getByRole('button', { name: 'News', exact: true })).toBeVisible();
+  // The new card may already hold the tab's first focus: start from the header's Add.
+  await pressUntil(page, 'ArrowUp', (f) => f.label === 'Add', 3);
   await pressUntil(page, 'ArrowDown', (f) => f.label === 'News');
   const del = await pressUntil(page, 'ArrowRight', (f) => f.label === 'Delete', 4);
   expect(del.inView).toBe(true);

@@ -6,6 +6,7 @@ let current: RemoteControlHandlers | null = null;
 let screens: string[] = [];
 let named: string[] = [];
 let claims: ((key: string) => boolean)[] = [];
+let closers: (() => void)[] = [];
 
 export const remoteControl: RemoteControlService = {
   screenChanged(path) {
@@ -21,6 +22,13 @@ export const remoteControl: RemoteControlService = {
       claims = claims.filter((h) => h !== handler);
     };
   },
+  closeOnBack(close) {
+    const entry = () => close();
+    closers.push(entry);
+    return () => {
+      closers = closers.filter((c) => c !== entry);
+    };
+  },
   install(handlers) {
     current = handlers;
     return () => {
@@ -32,6 +40,11 @@ export const remoteControl: RemoteControlService = {
 export const remoteControlTesting = resettable({
   /** Presses back as a remote would; false when nothing listens. */
   pressBack(): boolean {
+    const closer = closers.pop();
+    if (closer) {
+      closer();
+      return true;
+    }
     if (!current) return false;
     current.onBack();
     return true;
@@ -50,5 +63,6 @@ export const remoteControlTesting = resettable({
     screens = [];
     named = [];
     claims = [];
+    closers = [];
   },
 });

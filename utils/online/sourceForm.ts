@@ -9,6 +9,13 @@ export interface HeaderRow {
 
 export const HEADER_KEY_SUGGESTIONS = ['Referer', 'User-Agent', 'Host'] as const;
 
+/** The suggestions that start with what is typed (any case); none once the key is one of them exactly. */
+export function keySuggestions(typed: string): string[] {
+  const t = typed.trim().toLowerCase();
+  if (HEADER_KEY_SUGGESTIONS.some((k) => k === typed.trim())) return [];
+  return HEADER_KEY_SUGGESTIONS.filter((k) => k.toLowerCase().startsWith(t));
+}
+
 /** Time after a key field loses focus before its suggestions close; a press on one still counts. */
 export const SUGGESTION_CLOSE_MS = 200;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { IncomingHttpHeaders } from 'http';
@@ -10,6 +10,8 @@ import { newStore } from '@/__tests__/support/store';
 import { CreateOnlineSourceScreen } from '@/components/online/CreateOnlineSourceScreen';
 import { alertsTesting } from '@/platform/node/alerts';
 import { clipboardTesting } from '@/platform/node/clipboard';
+import { remoteControlTesting } from '@/platform/node/remoteControl';
+import { requestHeadersTesting } from '@/platform/node/requestHeaders';
 
 const seen: { url?: string; headers: IncomingHttpHeaders }[] = [];
 let slowGone: () => void = () => {};
@@ -108,6 +110,55 @@ test('key suggestions close 200 ms after the key field loses focus; a press with
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('suggestions follow what is typed and stay while one of them has focus; a browser marks the ones it cannot send', () => {
+  jest.useFakeTimers();
+  try {
+    requestHeadersTesting.actAsBrowser(true);
+    setup();
+    press('Add Header');
+    const key = () => screen.getByPlaceholderText('Header key');
+    const shown = () => {
+      const list = screen.queryByTestId('header-key-suggestions');
+      return list ? within(list).getAllByRole('button').map((n) => n.props.accessibilityLabel as string) : [];
+    };
+    fireEvent(key(), 'focus');
+    expect(shown()).toEqual(['Referer', 'User-Agent', 'Host']);
+    expect(screen.getAllByText('Android only')).toHaveLength(3);
+    // Focus moves from the field to a suggestion: the list stays past the 200 ms.
+    fireEvent(key(), 'blur');
+    fireEvent(screen.getByRole('button', { name: 'Host' }), 'focus');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual(['Referer', 'User-Agent', 'Host']);
+    // Leaving the suggestion for somewhere else closes it.
+    fireEvent(screen.getByRole('button', { name: 'Host' }), 'blur');
+    act(() => jest.advanceTimersByTime(200));
+    expect(shown()).toEqual([]);
+    fireEvent(key(), 'focus');
+    fireEvent.changeText(key(), 'X-Test');
+    expect(shown()).toEqual([]);
+    fireEvent.changeText(key(), 'us');
+    expect(shown()).toEqual(['User-Agent']);
+    // Back closes the list first and leaves the form open.
+    act(() => expect(remoteControlTesting.pressBack()).toBe(true));
+    expect(shown()).toEqual([]);
+    expect(key().props.value).toBe('us');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('back closes the open kind menu only; the typed text stays', () => {
+  setup();
+  type('Enter source name', 'Kept');
+  fireEvent.press(kindButton());
+  expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+  act(() => expect(remoteControlTesting.pressBack()).toBe(true));
+  expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  expect(screen.getByPlaceholderText('Enter source name').props.value).toBe('Kept');
+  // Nothing open: back has no closer left to call.
+  expect(remoteControlTesting.pressBack()).toBe(false);
 });
 
 test('a passing test sends the headers, shows its status and saves the source as "up"', async () => {

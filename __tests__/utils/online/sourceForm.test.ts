@@ -1,4 +1,4 @@
-import { buildOnlineSource, headerMap, newRowId, validateForm, type HeaderRow } from '@/utils/online/sourceForm';
+import { buildOnlineSource, headerMap, keySuggestions, newRowId, validateForm, type HeaderRow } from '@/utils/online/sourceForm';
 
 const row = (key: string, value: string, id = key): HeaderRow => ({ id, key, value });
 
@@ -53,4 +53,17 @@ test('rows made within one millisecond still get distinct ids', () => {
   const rows: HeaderRow[] = [];
   for (let i = 0; i < 3; i++) rows.push(row('', '', newRowId(rows, 5000)));
   expect(rows.map((r) => r.id)).toEqual(['5000', '5001', '5002']);
+});
+
+test.each([
+  ['', ['Referer', 'User-Agent', 'Host']],
+  ['  ', ['Referer', 'User-Agent', 'Host']],
+  ['us', ['User-Agent']],
+  ['HO', ['Host']],
+  ['r', ['Referer']],
+  ['X-Test', []],
+  ['User-Agent', []],
+  ['user-agent ', ['User-Agent']],
+])('key suggestions for %j: %j', (typed, expected) => {
+  expect(keySuggestions(typed)).toEqual(expected);
 });

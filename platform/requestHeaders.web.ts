@@ -1,0 +1,6 @@
+import { isBrowserForbiddenHeader } from './browserHeaders.web';
+import type { RequestHeadersService } from './requestHeaders.types';
+
+export const requestHeaders: RequestHeadersService = {
+  refusesHeader: isBrowserForbiddenHeader,
+};
