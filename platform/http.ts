@@ -15,6 +15,12 @@ async function explainFailure(url: string, error: unknown): Promise<never> {
   throw error;
 }
 
+/** A request that got no answer: the browser's "Failed to fetch", React Native's "Network request failed". */
+async function explainNoAnswer(url: string, error: TypeError): Promise<never> {
+  if (await refusedCrossOrigin(url)) throw new Error(downloadMessages.crossOrigin, { cause: error });
+  throw new Error(downloadMessages.unreachable(''), { cause: error });
+}
+
 function unreachable(error: unknown): boolean {
   return error instanceof Error && error.message.startsWith(downloadMessages.unreachable(''));
 }
@@ -49,7 +55,7 @@ export const http: HttpService = {
       };
     } catch (error) {
       if (timedOut) throw new Error(timeoutMessage(timeoutMs));
-      if (error instanceof TypeError) return explainFailure(url, error);
+      if (error instanceof TypeError) return explainNoAnswer(url, error);
       throw error;
     } finally {
       clearTimeout(timer);

@@ -108,7 +108,7 @@ export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
     return useMemo(() => new ExpoMediaPlayer(native, false), [native]);
   },
 
-  VideoView({ player, style, testID, ref }) {
+  VideoView({ player, style, testID, ref, controls = true }) {
     const view = useRef<ExpoVideoView>(null);
     useImperativeHandle(
       ref,
@@ -131,7 +131,7 @@ export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
         style={style}
         testID={testID}
         contentFit="contain"
-        nativeControls
+        nativeControls={controls}
         allowsPictureInPicture
         fullscreenOptions={{ enable: true, orientation: 'landscape' }}
       />

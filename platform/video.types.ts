@@ -35,8 +35,17 @@ export interface PlayerOptions {
 
 export type PlayerStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
+/**
+ * Why an item could not be played, as far as the platform can tell: nothing at
+ * the address, an answer that is no stream, no answer at all, a server that
+ * refused, a format this player cannot decode.
+ */
+export type PlaybackFailureCause = 'notFound' | 'notAStream' | 'unreachable' | 'refused' | 'unsupported' | 'unknown';
+
 export interface PlayerError {
+  /** The player library's own words, for the log and a small second line. */
   message: string;
+  cause?: PlaybackFailureCause;
 }
 
 export interface StatusChange {
@@ -77,6 +86,8 @@ export interface VideoViewProps {
   ref?: Ref<VideoViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The platform's own playback controls over the video (default true); off under the app's failure notice. */
+  controls?: boolean;
 }
 
 export interface VideoModule {

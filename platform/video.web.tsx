@@ -6,12 +6,15 @@ import { View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { browserHeaders, browserMediaKind, sendsSourceHeaders } from './browserHeaders.web';
+import { refusedCrossOrigin } from './crossOrigin.web';
 import { Emitter } from './eventEmitter';
 import { objectUrlFor } from './files.web';
 import { standardLevelCap } from './streamLevels.web';
+import { hlsFailureCause, mediaErrorCause, statusCause } from './videoFailure.web';
 import type {
   MediaItem,
   MediaPlayer,
+  PlaybackFailureCause,
   PlayerError,
   PlayerOptions,
   PlayerStatus,
@@ -186,13 +189,24 @@ class WebMediaPlayer implements MediaPlayer {
       this.load('hls');
       return;
     }
-    this.setStatus('error', { message: media ? media.message || `Media error ${media.code}` : 'Media error' });
+    const message = media ? media.message || `Media error ${media.code}` : 'Media error';
+    const cause = mediaErrorCause(media?.code);
+    const token = this.loadToken;
+    // "Not supported" is also what the element says for a missing file or a
+    // dead host: one request tells those apart.
+    if (media?.code === 4 && /^https?:/i.test(this.item.uri)) {
+      void probeAddress(this.item.uri).then((probed) => {
+        if (token === this.loadToken) this.setStatus('error', { message, cause: probed ?? cause });
+      });
+      return;
+    }
+    this.setStatus('error', { message, cause });
   }
 
   private onHlsError(data: ErrorData): void {
     if (!data.fatal) return;
     const status = data.response?.code ? ` (HTTP ${data.response.code})` : '';
-    this.setStatus('error', { message: `${data.type}: ${data.details}${status}` });
+    this.setStatus('error', { message: `${data.type}: ${data.details}${status}`, cause: hlsFailureCause(data) });
   }
 
   private unload(): void {
@@ -272,6 +286,21 @@ class WebMediaPlayer implements MediaPlayer {
   }
 }
 
+/** What a request to the address says about it: gone, refused, no answer; null when it answered fine. */
+async function probeAddress(url: string): Promise<PlaybackFailureCause | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 10_000);
+  try {
+    const response = await fetch(url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    return statusCause(response.status);
+  } catch {
+    // No readable answer: either none at all, or one the page may not read.
+    return (await refusedCrossOrigin(url)) ? null : 'unreachable';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: colors.black, display: 'block' } as const;
 
 export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
@@ -283,7 +312,7 @@ export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
     return player;
   },
 
-  VideoView({ player, style, testID, ref }) {
+  VideoView({ player, style, testID, ref, controls = true }) {
     const web = player as WebMediaPlayer;
     const elementRef = useRef<HTMLVideoElement>(null);
 
@@ -315,7 +344,7 @@ export const { createMediaPlayer, useMediaPlayer, VideoView }: VideoModule = {
       <View style={style} testID={testID}>
         {/* No crossOrigin: nothing reads the frames or tracks back, hls.js fetches by
             itself, and a CORS request would fail every host that sends no CORS headers. */}
-        <video ref={elementRef} style={videoStyle} controls playsInline data-testid="video-element" />
+        <video ref={elementRef} style={videoStyle} controls={controls} playsInline data-testid="video-element" />
       </View>
     );
   },

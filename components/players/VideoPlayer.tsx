@@ -14,6 +14,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { updateSource } from '@/store/onlineSlice';
 import type { OnlineSource } from '@/store/types';
 import { fullscreenRefusal } from '@/utils/player/fullscreen';
+import { describePlaybackFailure } from '@/utils/player/playbackFailure';
 import { mediaItemFor, shareAddress } from '@/utils/player/playerChoice';
 import { streamStatusOutcome } from '@/utils/player/videoStatus';
 import { backOrHome } from '@/components/navigation/backOrHome';
@@ -44,14 +45,14 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
   const [loading, setLoading] = useState(true);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(() => player.playing);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ words: string; detail: string } | null>(null);
 
   useEffect(() => {
     const offStatus = player.onStatusChange((change) => {
       const outcome = streamStatusOutcome(change);
       if (outcome.error !== undefined) {
         console.error('error', forLog(outcome.error));
-        setFailure(failureDetail(outcome.error));
+        setFailure(describePlaybackFailure(outcome.error));
       }
       if (outcome.ready) setFailure(null);
       for (const status of outcome.reports) dispatch(updateSource({ id: sourceId, updates: { status } }));
@@ -98,7 +99,8 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
 
   const transport: Control[] = [
     { label: 'Rewind 10 seconds', icon: ICONS.rewind, caption: '10s', onPress: () => player.seekBy(-10) },
-    { label: playing ? 'Pause' : 'Play', icon: playing ? ICONS.pause : ICONS.play, onPress: handleTogglePlay },
+    { label: playing ? 'Pause' : 'Play',
+      initialFocus: true, icon: playing ? ICONS.pause : ICONS.play, onPress: handleTogglePlay },
     { label: 'Forward 10 seconds', icon: ICONS.forward, caption: '10s', onPress: () => player.seekBy(10) },
   ];
   const extras: Control[] = [
@@ -115,7 +117,7 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
         player={player}
         viewRef={viewRef}
         loading={loading}
-        failure={failure === null ? null : { detail: failure, onRetry: handleRetry }}
+        failure={failure === null ? null : { ...failure, onRetry: handleRetry }}
         style={[styles.video, isTVScreen ? styles.videoTV : null]}
         testID="stream-video"
       />
@@ -140,12 +142,6 @@ export function VideoPlayer({ source }: { source: OnlineSource }) {
       )}
     </View>
   );
-}
-
-/** The player's own words for a failure, when it gave any. */
-function failureDetail(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 const styles = StyleSheet.create({

@@ -10,8 +10,11 @@ interface Props {
   player: MediaPlayer;
   viewRef: RefObject<VideoViewHandle | null>;
   loading: boolean;
-  /** Why the item could not be played, shown over the video with a way to try again. */
-  failure?: { detail: string; onRetry: () => void } | null;
+  /**
+   * Why the item could not be played, shown over the video with a way to try
+   * again: words a person can act on, and the player's own detail below them.
+   */
+  failure?: { words: string; detail: string; onRetry: () => void } | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -20,11 +23,19 @@ interface Props {
 export function VideoSurface({ player, viewRef, loading, failure, style, testID }: Props) {
   return (
     <View style={[styles.video, style]}>
-      <VideoView ref={viewRef} player={player} style={styles.fill} testID={testID} />
+      {/* The platform's own controls would show under the failure notice. */}
+      <VideoView ref={viewRef} player={player} style={styles.fill} testID={testID} controls={!failure} />
       {failure ? (
         <View style={styles.failure} testID="video-failure" role="alert">
           <Text style={styles.failureTitle}>This video could not be played</Text>
-          {failure.detail ? <Text style={styles.failureDetail} numberOfLines={3}>{failure.detail}</Text> : null}
+          <Text style={styles.failureWords} testID="video-failure-words">
+            {failure.words}
+          </Text>
+          {failure.detail ? (
+            <Text style={styles.failureDetail} numberOfLines={2} testID="video-failure-detail">
+              {failure.detail}
+            </Text>
+          ) : null}
           <FocusPressable accessibilityRole="button" onPress={failure.onRetry} style={styles.retry}>
             <Text style={styles.retryText}>Try Again</Text>
           </FocusPressable>
@@ -51,7 +62,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
   },
   failureTitle: { color: colors.text, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  failureDetail: { color: colors.textSoft, fontSize: 13, textAlign: 'center' },
+  failureWords: { color: colors.textSoft, fontSize: 15, textAlign: 'center' },
+  failureDetail: { color: colors.textMuted, fontSize: 12, textAlign: 'center' },
   retry: { minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   retryText: { color: colors.text, fontSize: 15, fontWeight: '600' },
 });

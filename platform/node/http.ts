@@ -226,9 +226,10 @@ export const http: HttpService = {
         req.destroy();
         reject(new Error('The request was aborted'));
       });
-      req.on('error', (e) => {
+      req.on('error', (e: NodeJS.ErrnoException) => {
         clearTimeout(timer);
-        reject(e);
+        // No answer at all: the same words the device's and the browser's fetch give.
+        reject(new Error(downloadMessages.unreachable(e.code ?? e.message), { cause: e }));
       });
       req.end();
     });

@@ -46,7 +46,7 @@ test('a row naming the user agent replaces the fixed one, whatever its case', as
 test('other statuses and failures are errors with their detail', async () => {
   expect(await testSource(`${server.base}/no-head`, [])).toEqual({ status: 'error', detail: 'Status: 405' });
   const refused = await testSource('http://127.0.0.1:1/x', []);
-  expect(refused).toEqual({ status: 'error', detail: expect.stringMatching(/^Connection failed: .*ECONNREFUSED/) });
+  expect(refused).toEqual({ status: 'error', detail: 'Connection failed: The server could not be reached (ECONNREFUSED)' });
   expect(await testSource('not an address', [])).toEqual({ status: 'error', detail: expect.stringMatching(/^Connection failed: Invalid URL/) });
 });
 

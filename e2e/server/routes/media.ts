@@ -5,7 +5,7 @@ import * as path from 'path';
 import { CORS_HEADERS, send, type Handler } from '../http';
 import { ensureLevelMedia, ensureMedia, mp4File, streamDir, streamHighDir } from '../makeMedia';
 
-// Generated test media: an HLS stream, an MP4, a missing stream (404) and a
+// Generated test media: an HLS stream, an MP4, a missing stream (404), a refused one (403) and a
 // stream that never answers (a player that stays loading).
 
 const TYPES: Record<string, string> = {
@@ -67,6 +67,7 @@ export const handle: Handler = async (req, res, url) => {
   if (seenHeaders.length > SEEN_LIMIT) seenHeaders.splice(0, seenHeaders.length - SEEN_LIMIT);
   const head = req.method === 'HEAD';
   if (p === '/media/missing.m3u8' || p === '/media/missing.mp4') return send(res, 404, 'not found');
+  if (p === '/media/forbidden.m3u8') return send(res, 403, 'forbidden');
   if (p === '/media/stall.m3u8') {
     const timer = setTimeout(() => send(res, 404, 'not found'), STALL_MS);
     res.on('close', () => clearTimeout(timer));
