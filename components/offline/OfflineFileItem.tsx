@@ -52,16 +52,18 @@ export const OfflineFileItem = memo(function OfflineFileItem({ file, first = fal
       onDragStart={() => (drag.current.startedAt = Date.now())}
       onDragEnd={() => (drag.current.endedAt = Date.now())}
     >
-      <FocusPressable
-        accessibilityRole="button"
-        accessibilityLabel={file.name}
-        onPress={play}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        testID={`offline-file-${file.id}`}
-        {...initialFocusProps(first)}
-      >
-        <LiquidCard style={[styles.card, focused ? styles.focused : null]}>
+      {/* The row's main press and its play button sit side by side: no control inside another. */}
+      <LiquidCard style={[styles.card, focused ? styles.focused : null]}>
+        <FocusPressable
+          accessibilityRole="button"
+          accessibilityLabel={file.name}
+          onPress={play}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          testID={`offline-file-${file.id}`}
+          style={styles.main}
+          {...initialFocusProps(first)}
+        >
           <Ionicons name="document" size={30} color={formatColor} style={styles.icon} testID="file-icon" />
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>
@@ -74,9 +76,9 @@ export const OfflineFileItem = memo(function OfflineFileItem({ file, first = fal
               {showQuality ? <Badge text={quality} color={getQualityColor(quality)} testID="quality-badge" /> : null}
             </View>
           </View>
-          <IconButton icon="play" label="Play" color={colors.text} style={styles.play} onPress={play} />
-        </LiquidCard>
-      </FocusPressable>
+        </FocusPressable>
+        <IconButton icon="play" label="Play" color={colors.text} style={styles.play} onPress={play} />
+      </LiquidCard>
     </SwipeToDelete>
   );
 });
@@ -91,6 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   focused: { borderColor: colors.focus, borderWidth: 2 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   icon: { marginRight: 12 },
   texts: { flex: 1, gap: 6 },
   name: { color: colors.text, fontSize: 16, fontWeight: '600' },

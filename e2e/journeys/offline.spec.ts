@@ -103,7 +103,7 @@ test('import, play, reload, delete local videos', async ({ page, consoleLines })
   const webmRow = page.getByRole('button', { name: webmName });
   await webmRow.focus();
   await expect
-    .poll(() => webmRow.evaluate((el) => getComputedStyle(el.firstElementChild as Element).borderTopColor))
+    .poll(() => webmRow.evaluate((el) => getComputedStyle(el.parentElement as Element).borderTopColor))
     .toBe('rgb(250, 204, 21)');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/player\?type=local&fileId=\d+$/);

@@ -39,6 +39,8 @@ const kindLabel = (page: Page) => page.getByTestId('source-kind-label');
 const testButton = (page: Page) => page.getByTestId('test-source-button');
 const testText = (page: Page) => page.getByTestId('test-source-text');
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The play button stands beside the card's main press, in the same card.
+const playButton = (page: Page, name: string) => card(page, name).locator('xpath=..').getByRole('button', { name: 'Play' });
 const sources = (page: Page) =>
   zelm(page, (z) => z.store.getState().online.sources as { id: string; name: string; status: string; headers: Record<string, string> }[]);
 
@@ -99,7 +101,7 @@ test('add an HLS source with a header, test it, play it through the gate, then s
   await expect(fixtureCard).toContainText('Online');
   expect((await sources(page))[0].headers).toEqual({ Referer: 'http://127.0.0.1/from-form' });
 
-  await fixtureCard.getByRole('button', { name: 'Play' }).click();
+  await playButton(page, 'Fixture live').click();
   await closeAd(page);
   await expect(page).toHaveURL(/\/player$/);
   await expect
@@ -149,6 +151,10 @@ test('405, a refused cross-origin HEAD, the refusals in order, and cancelling', 
   await expect(testText(page)).toHaveText(
     'Error Connection failed: The server answered, but it does not allow this app to read its answer (no cross-origin permission)',
   );
+  // A host that does not answer at all says so, not the browser's "Failed to fetch".
+  await urlField(page).fill('http://127.0.0.1:1/live.m3u8');
+  await testButton(page).click();
+  await expect(testText(page)).toHaveText('Error Connection failed: The server could not be reached');
 
   await urlField(page).fill(`${fixtureUrl}/online/no-head.mp4`);
   await expect(kindLabel(page)).toHaveText('MP4 Video');
@@ -218,7 +224,7 @@ const fakeEmbed = (reply: string) => `<!doctype html><html><body><script>
 async function playYouTube(page: Page): Promise<void> {
   await createSource(page, 'Clip', `https://youtu.be/${VIDEO_ID}?t=5`);
   await expect(card(page, 'Clip')).toContainText('YouTube');
-  await card(page, 'Clip').getByRole('button', { name: 'Play' }).click();
+  await playButton(page, 'Clip').click();
   await expect(page).toHaveURL(/\/player$/);
 }
 
