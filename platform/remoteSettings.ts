@@ -1,5 +1,5 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getDoc, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, doc, getDoc, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 import { buildSettings } from '@/config/buildSettings';
 
@@ -14,6 +14,10 @@ import {
 // Android and the web.
 
 const databases = new Map<string, Firestore>();
+
+// The SDK's own error lines would repeat what the caller logs (a missing
+// project is expected on a fresh machine, and said once at info level there).
+setLogLevel('silent');
 
 function database(config: FirestoreConfig): Firestore {
   const name = `zelm-settings:${config.projectId}:${config.firestoreEmulatorHost}`;

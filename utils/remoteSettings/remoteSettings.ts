@@ -36,6 +36,21 @@ export const UPDATE_MESSAGE = 'Please update the app to continue using';
 
 export type FetchResult = { ok: true; settings: RemoteSettings | undefined } | { ok: false };
 
+// Answers that mean there is no settings project to read (a fresh machine, a
+// build without one) rather than a fault: refused, unknown, not found.
+const NO_PROJECT_CODES = new Set(['permission-denied', 'not-found', 'unauthenticated', 'invalid-argument', 'failed-precondition']);
+
+/** Whether a failed read means the project is missing or cannot be reached at all (no answer). */
+export function isSettingsProjectAbsent(error: unknown): boolean {
+  const e = error as { name?: unknown; code?: unknown; message?: unknown } | null;
+  if (!e || e.name !== 'FirebaseError' || typeof e.code !== 'string') return false;
+  if (NO_PROJECT_CODES.has(e.code)) return true;
+  // No HTTP answer at all: the SDK reports "unknown" with the fetch failure.
+  return e.code === 'unknown' && typeof e.message === 'string' && e.message.startsWith('Request failed with error:');
+}
+
+let absenceLogged = false;
+
 /** Reads the document; a failure is logged and reported as `ok: false`. */
 export async function fetchSetting(read: () => Promise<RemoteSettingsDocument | undefined> = remoteSettingsSource.read): Promise<FetchResult> {
   console.info('Fetching setting....');
@@ -43,9 +58,20 @@ export async function fetchSetting(read: () => Promise<RemoteSettingsDocument | 
     const settings = (await read()) as RemoteSettings | undefined;
     return { ok: true, settings };
   } catch (error) {
-    console.error('Fetch setting error:', error);
+    if (isSettingsProjectAbsent(error)) {
+      // An expected state: said once, quietly; the app runs on its defaults.
+      if (!absenceLogged) console.info('Remote settings not available; using the defaults:', String((error as Error).message));
+      absenceLogged = true;
+    } else {
+      console.error('Fetch setting error:', error);
+    }
     return { ok: false };
   }
+}
+
+/** Forgets that the missing project was already reported (tests). */
+export function resetSettingsAbsenceLog(): void {
+  absenceLogged = false;
 }
 
 export function shouldRefetch(now: number, lastFetchAt: number): boolean {

@@ -12,6 +12,7 @@ import {
   getLanguageLabel,
   getVideoHighBitrateLabel,
   isAvailableShowUpdateVersion,
+  resetSettingsAbsenceLog,
   saveTimeSkipUpdateVersion,
   shouldRefetch,
   validateSettings,
@@ -52,6 +53,28 @@ describe('fetchSetting', () => {
     remoteSettingsTesting.failNext(new Error('offline'));
     await expect(fetchSetting()).resolves.toEqual({ ok: false });
     expect(console.error).toHaveBeenCalledWith('Fetch setting error:', expect.objectContaining({ message: 'offline' }));
+  });
+
+  test('a missing or unreachable settings project is said once at info level, never as an error', async () => {
+    resetSettingsAbsenceLog();
+    const firebase = (code: string, message: string) => Object.assign(new Error(message), { name: 'FirebaseError', code });
+    const absent = [
+      firebase('unknown', 'Request failed with error: Failed to fetch'),
+      firebase('permission-denied', 'Request failed with error: Permission denied on resource project zelm-player.'),
+      firebase('not-found', 'Request failed with error: Not Found'),
+      firebase('failed-precondition', 'Request failed with error: API key not valid.'),
+    ];
+    for (const error of absent) {
+      remoteSettingsTesting.failNext(error);
+      await expect(fetchSetting()).resolves.toEqual({ ok: false });
+    }
+    expect(console.error).not.toHaveBeenCalled();
+    const notes = (console.info as jest.Mock).mock.calls.filter((c) => String(c[0]).startsWith('Remote settings not available'));
+    expect(notes).toEqual([['Remote settings not available; using the defaults:', 'Request failed with error: Failed to fetch']]);
+    // A server that answers with a failure is still a fault.
+    remoteSettingsTesting.failNext(firebase('unavailable', 'Request failed with error: Service Unavailable'));
+    await fetchSetting();
+    expect(console.error).toHaveBeenCalledWith('Fetch setting error:', expect.objectContaining({ code: 'unavailable' }));
   });
 
   test('re-read only after more than 30 minutes', () => {
