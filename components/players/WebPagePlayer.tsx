@@ -44,10 +44,10 @@ export function HtmlPlayer({ source }: { source: OnlineSource }) {
       <View style={styles.fill}>
         {view}
         <View style={styles.topLeft}>
-          <IconButton icon="chevron-back" label="Back" size={24} onPress={p.handleBack} style={styles.round} />
+          <IconButton icon="chevron-back" label="Back" size={24} onPress={p.handleBack} style={styles.floating} />
         </View>
         <View style={styles.topRight}>
-          <IconButton icon="refresh" label="Reload" size={24} onPress={p.handleReload} style={styles.round} />
+          <IconButton icon="refresh" label="Reload" size={24} onPress={p.handleReload} style={styles.floating} />
         </View>
       </View>
     );
@@ -84,6 +84,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  // Over the page itself: a solid backing that stands out on white and black pages alike.
+  floating: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.floatingFill,
+    borderWidth: 2,
+    borderColor: colors.floatingEdge,
+  },
   topLeft: { position: 'absolute', top: 16, left: 16 },
   topRight: { position: 'absolute', top: 16, right: 16 },
 });

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12, gap: 2 },
   title: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  url: { color: colors.textFaint, fontSize: 12 },
+  url: { color: colors.textFaintSmall, fontSize: 12 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   badge: { fontSize: 11, fontWeight: '600', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
   buttons: { flexDirection: 'row', gap: 8 },

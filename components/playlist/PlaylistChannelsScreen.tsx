@@ -153,7 +153,8 @@ export function PlaylistChannelsScreen() {
   return (
     <ScreenContainer>
       <ScreenHeader
-        title={`${playlist.name} (${shown.length} channels)`}
+        title={playlist.name}
+        titleEnd={` (${shown.length} channels)`}
         right={
           guide.view ? (
             <IconButton

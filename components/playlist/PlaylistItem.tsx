@@ -10,6 +10,7 @@ import { colors } from '@/config/theme';
 import { showAlert } from '@/platform/alerts';
 import { clipboard } from '@/platform/clipboard';
 import type { Playlist } from '@/store/types';
+import { playlistSourceLabel } from '@/utils/playlist/playlistSourceLabel';
 import { formatPlaylistDate } from '@/utils/playlist/playlistDates';
 import { FocusPressable } from '@/components/FocusPressable';
 
@@ -66,7 +67,7 @@ export function PlaylistItem({ playlist, first = false, isExporting, onPlay, onS
                 {playlist.name}
               </Text>
               <Text style={styles.source} numberOfLines={1} ellipsizeMode="tail">
-                {playlist.source}
+                {playlistSourceLabel(playlist)}
               </Text>
               <Text style={styles.meta} testID="playlist-meta">
                 {`${playlist.channelCount} channels | ${formatPlaylistDate(playlist.updatedAt)}`}

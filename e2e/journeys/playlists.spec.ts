@@ -185,6 +185,11 @@ test.describe('playlists', () => {
     const stored = await zelm(page, (z) => z.store.getState().playlist.playlists[0]);
     expect(stored).toMatchObject({ name: 'mine.m3u', type: 'local', channelCount: 3, status: 'active' });
     await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+    // The card names the picked file, not the app's copy of it.
+    expect(stored.source).toMatch(/^opfs:\/\/\/cache\/picked\//);
+    const card = page.getByTestId(`playlist-card-${stored.id}`);
+    await expect(card).toContainText('mine.m3u3 channels');
+    await expect(card).not.toContainText('opfs:');
   });
 
   for (const throttle of [1, 4]) {

@@ -36,7 +36,7 @@ export default function TabLayout() {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.accent,
-          tabBarInactiveTintColor: colors.textFaint,
+          tabBarInactiveTintColor: colors.textFaintSmall,
           tabBarStyle: [styles.tabBar, bar],
           tabBarBackground: () => <BlurView tint="dark" intensity={80} style={styles.blur} />,
           sceneStyle: { backgroundColor: colors.background },
