@@ -2,7 +2,8 @@ import { colors } from '@/config/theme';
 
 import { cancelIndex, currentAlerts, pressAlertButton } from './alertQueue';
 import type { RemoteControlService } from './remoteControl.types';
-import { pickFirst, pickNext, type Direction } from './spatialFocus';
+import { enterFrame, hookFrame, type FrameExits } from './frameFocus.web';
+import { pickFirst, pickNext, type Direction, type Rect } from './spatialFocus';
 
 // The browser stands in for a TV remote with the keyboard: arrow keys move
 // focus to the nearest control in that direction, Enter selects (the
@@ -15,6 +16,8 @@ const FOCUSABLE = [
   'textarea:not([disabled])',
   'select:not([disabled])',
   'a[href]',
+  // A web page in a frame is one stop; arrows then walk the page itself.
+  'iframe',
 ]
   .map((sel) => `${sel}:not([tabindex="-1"])`)
   .join(', ');
@@ -119,10 +122,38 @@ function primaryOf(row: HTMLElement): HTMLElement | null {
   return row.matches(FOCUSABLE) ? row : (membersOf(row)[0] ?? null);
 }
 
-function pick(from: DOMRect, list: HTMLElement[], rects: DOMRect[], dir: Direction): boolean {
-  const i = pickNext(from, rects, dir);
-  if (i < 0) return false;
-  focusAndReveal(list[i], dir);
+// The app's control focus came from when it entered a frame, for Escape to go back to.
+let enteredFrom: HTMLElement | null = null;
+// A back key already handled inside a frame, whose release arrives here.
+let swallowKeyUp: string | null = null;
+
+function isFrame(el: Element): el is HTMLIFrameElement {
+  return el.tagName === 'IFRAME';
+}
+
+function encloses(outer: DOMRect, inner: Rect): boolean {
+  return inner.left >= outer.left && inner.top >= outer.top && inner.left + inner.width <= outer.right && inner.top + inner.height <= outer.bottom;
+}
+
+function pick(from: Rect, list: HTMLElement[], rects: DOMRect[], dir: Direction): boolean {
+  // A frame is a large stop: it is reached only from a control in line with
+  // it, and a button floating over it moves sideways to its neighbours.
+  const sideways = dir === 'left' || dir === 'right';
+  const inLine = (r: DOMRect) =>
+    sideways ? r.top < from.top + from.height && r.bottom > from.top : r.left < from.left + from.width && r.right > from.left;
+  const usable = list.map((el, i) => !(isFrame(el) && ((sideways && encloses(rects[i], from)) || !inLine(rects[i]))));
+  const i = pickNext(
+    from,
+    rects.map((r, k) => (usable[k] ? r : { left: -1e9, top: -1e9, width: 0, height: 0 })),
+    dir,
+  );
+  if (i < 0 || !usable[i]) return false;
+  const el = list[i];
+  if (isFrame(el)) {
+    enteredFrom = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    hookFrame(el, frameExits);
+    enterFrame(el, from, dir);
+  } else focusAndReveal(el, dir);
   return true;
 }
 
@@ -188,19 +219,43 @@ function cancelTopAlert(): boolean {
 
 const FOCUS_STYLE_ID = 'zelm-focus-style';
 
-function installFocusStyle(): void {
-  if (document.getElementById(FOCUS_STYLE_ID)) return;
-  const style = document.createElement('style');
+function installFocusStyle(doc: Document = document): void {
+  if (doc.getElementById(FOCUS_STYLE_ID)) return;
+  const style = doc.createElement('style');
   style.id = FOCUS_STYLE_ID;
   // Drawn inside the control, so no clipping parent can cut it; the dark inner
   // line keeps the ring visible on light and coloured controls alike.
-  style.textContent = `:focus-visible {
+  // A frame holding focus (a page of another origin cannot draw our ring) is ringed whole.
+  style.textContent = `:focus-visible, iframe[data-focused-frame] {
   outline: 3px solid ${colors.focus} !important;
   outline-offset: -3px !important;
   box-shadow: inset 0 0 0 5px ${colors.black} !important;
 }`;
-  document.head.appendChild(style);
+  (doc.head ?? doc.documentElement).appendChild(style);
 }
+
+/** Leaving a frame: the app's nearest control in the direction, the frame excluded. */
+function leaveFrame(frame: HTMLIFrameElement, from: Rect, dir: Direction): boolean {
+  const list = candidates().filter((el) => el !== frame && !frame.contains(el));
+  return pick(from, list, list.map((el) => el.getBoundingClientRect()), dir);
+}
+
+const frameExits: FrameExits = {
+  leave: leaveFrame,
+  back(frame, key) {
+    // The key's release lands on the app's control: it must not go back a screen too.
+    swallowKeyUp = key;
+    // Back to the control focus entered from, else the app's control above the page, else below it.
+    if (enteredFrom && enteredFrom.isConnected && isShown(enteredFrom) && enteredFrom !== frame) {
+      focusAndReveal(enteredFrom, null);
+      return;
+    }
+    const box = frame.getBoundingClientRect();
+    const edge = (top: number): Rect => ({ left: box.left, top, width: box.width, height: 0 });
+    if (!leaveFrame(frame, edge(box.top), 'up')) leaveFrame(frame, edge(box.bottom), 'down');
+  },
+  style: installFocusStyle,
+};
 
 // The control last focused on each screen, to focus again on coming back,
 // and the last scroll offset of every list, to put it back where it was.
@@ -228,8 +283,12 @@ function restoreScroll(el: HTMLElement): boolean {
 }
 
 function findAgain(r: Remembered): HTMLElement | null {
-  if (r.el.isConnected && isShown(r.el) && r.el.getAttribute('aria-label') === r.label) return r.el;
-  if (r.label === null) return r.el.isConnected && isShown(r.el) ? r.el : null;
+  // Still there, still shown and still usable (a disabled button takes no focus).
+  const usable = r.el.isConnected && isShown(r.el) && r.el.matches(FOCUSABLE);
+  if (usable && r.el.getAttribute('aria-label') === r.label) return r.el;
+  if (r.label === null) return usable ? r.el : null;
+  // Still drawn but not usable now: not another control of the same name elsewhere.
+  if (r.el.isConnected && isShown(r.el) && !usable) return null;
   return candidates().find((el) => el.getAttribute('aria-label') === r.label) ?? null;
 }
 
@@ -242,6 +301,7 @@ let keyboardMode = false;
 // control now standing in its place takes focus.
 interface Spot {
   path: string;
+  el: HTMLElement;
   label: string | null;
   rect: DOMRect;
 }
@@ -255,12 +315,15 @@ let currentPath = typeof window === 'undefined' ? '/' : window.location.pathname
 // screen is stale, and the screen's own first focus replaces it once it hides.
 let focusGeneration = 0;
 
-/** Whether focus rests where nobody can see or use it: the page, a hidden or removed control, behind a dialog. */
-function focusLost(): boolean {
+/**
+ * Whether focus rests where nobody can see or use it: the page, a hidden or
+ * removed control, or (unless `dialogs` is false) behind an open dialog.
+ */
+function focusLost(dialogs = true): boolean {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body || active === document.documentElement) return true;
   if (!active.isConnected || !isShown(active)) return true;
-  return !focusScope().contains(active);
+  return dialogs && !focusScope().contains(active);
 }
 
 /** Focus placed by the user or the screen since it came to the front (not a stale or stand-in one). */
@@ -278,6 +341,7 @@ function markedTarget(): HTMLElement | null {
 
 // How far from a lost control's centre a control may stand to take its place.
 const NEAR_PX = 24;
+
 
 function centre(r: DOMRect): { x: number; y: number } {
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
@@ -297,16 +361,26 @@ function rescueTarget(): HTMLElement | null {
   const list = candidates();
   if (lastSpot && lastSpot.path === path && scope === document) {
     const spot = lastSpot;
-    const same = spot.label === null ? undefined : list.find((el) => el.getAttribute('aria-label') === spot.label);
-    if (same) return same;
-    // Only a control standing where the lost one was counts (Pause turned Play);
-    // a form that went away leaves focus to the screen's first focus.
     const from = centre(spot.rect);
-    const near = list.find((el) => {
+    const distance = (el: HTMLElement) => {
       const c = centre(el.getBoundingClientRect());
-      return Math.hypot(c.x - from.x, c.y - from.y) <= NEAR_PX;
-    });
-    if (near) return near;
+      return Math.hypot(c.x - from.x, c.y - from.y);
+    };
+    const nearest = (among: HTMLElement[]) =>
+      among.reduce<HTMLElement | null>((best, el) => (best === null || distance(el) < distance(best) ? el : best), null);
+    // A control standing where the lost one was (Pause turned Play, a row drawn again).
+    const inPlace = list.filter((el) => distance(el) <= NEAR_PX || (spot.label !== null && el.getAttribute('aria-label') === spot.label && distance(el) <= 2 * NEAR_PX));
+    if (inPlace.length > 0) return nearest(inPlace);
+    // A control that is still there but can no longer be used (Back at the first page):
+    // the nearest one beside it in its own group.
+    if (spot.el.isConnected) {
+      let group: HTMLElement | null = spot.el.parentElement;
+      for (let up = 0; group && up < 3; up++, group = group.parentElement) {
+        const box = group;
+        const beside = list.filter((el) => box.contains(el) && el !== spot.el);
+        if (beside.length > 0) return nearest(beside);
+      }
+    }
   }
   const marked = markedTarget();
   if (marked) return marked;
@@ -316,7 +390,8 @@ function rescueTarget(): HTMLElement | null {
 
 /** Moves focus off a hidden, removed or covered control (remote users only); true when it moved. */
 function rescueFocus(): boolean {
-  if (!keyboardMode || !focusLost()) return false;
+  // A dialog that opens takes focus itself (its first control, or the alert's button).
+  if (!keyboardMode || !focusLost(false)) return false;
   const target = rescueTarget();
   if (!target) return false;
   rescued = target;
@@ -330,7 +405,8 @@ function rescueFocus(): boolean {
 function focusInitial(left: number, generation: number): void {
   if (generation !== screenGeneration) return;
   if (focusPlaced()) return;
-  const target = focusLost() ? markedTarget() : null;
+  // A stand-in focus gives way to the mark as soon as it is drawn.
+  const target = focusLost() || document.activeElement === rescued ? markedTarget() : null;
   if (target) {
     target.focus({ preventScroll: true });
     return;
@@ -413,7 +489,21 @@ export const remoteControl: RemoteControlService = {
       // A hidden screen's lists report 0 as they are hidden: keep the last real offset.
       if (e.target instanceof HTMLElement && isShown(e.target)) lastScroll.set(e.target, e.target.scrollTop);
     };
+    // Each page a frame loads gets the remote's keys.
+    const onFrameLoad = (e: Event) => {
+      if (e.target instanceof HTMLIFrameElement) hookFrame(e.target, frameExits);
+    };
+    document.addEventListener('load', onFrameLoad, true);
+    // A frame holding focus is ringed whole: a page of another origin cannot draw our ring.
+    const onFrameBlur = (e: FocusEvent) => {
+      if (e.target instanceof HTMLIFrameElement) e.target.removeAttribute('data-focused-frame');
+    };
+    document.addEventListener('focusout', onFrameBlur);
     const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLIFrameElement) {
+        e.target.setAttribute('data-focused-frame', '');
+        hookFrame(e.target, frameExits);
+      }
       if (!(e.target instanceof HTMLElement)) return;
       // A stand-in focus is not a place the user chose: it is not remembered.
       if (e.target === rescued) return;
@@ -422,7 +512,7 @@ export const remoteControl: RemoteControlService = {
       const label = e.target.getAttribute('aria-label');
       if (!dialogOpen()) {
         lastFocused.set(currentPath, { el: e.target, label });
-        lastSpot = { path: currentPath, label, rect: e.target.getBoundingClientRect() };
+        lastSpot = { path: currentPath, el: e.target, label, rect: e.target.getBoundingClientRect() };
       }
     };
     // Focus is checked again whenever the page changes: a control that hides
@@ -433,7 +523,15 @@ export const remoteControl: RemoteControlService = {
       checkPending = true;
       requestAnimationFrame(() => {
         checkPending = false;
-        rescueFocus();
+        if (rescueFocus()) return;
+        // A stand-in focus gives way to the screen's first focus once that is drawn (a view shown again).
+        if (keyboardMode && rescued && document.activeElement === rescued) {
+          const marked = markedTarget();
+          if (marked && marked !== rescued) {
+            rescued = marked;
+            marked.focus({ preventScroll: true });
+          }
+        }
       });
     };
     const observer = new MutationObserver(checkFocus);
@@ -451,7 +549,7 @@ export const remoteControl: RemoteControlService = {
       if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
       const active = document.activeElement;
       if (active instanceof HTMLElement && !focusLost() && !dialogOpen()) {
-        lastSpot = { path: currentPath, label: active.getAttribute('aria-label'), rect: active.getBoundingClientRect() };
+        lastSpot = { path: currentPath, el: active, label: active.getAttribute('aria-label'), rect: active.getBoundingClientRect() };
       }
       if ((e.key === 'Enter' || e.key === ' ') && focusLost()) {
         // Select on a hidden or removed control: move focus instead of acting on it.
@@ -484,6 +582,14 @@ export const remoteControl: RemoteControlService = {
     };
     const onKeyUp = (e: KeyboardEvent) => {
       if ((e as KeyboardEvent & { [FORWARDED]?: boolean })[FORWARDED]) return;
+      if (swallowKeyUp !== null) {
+        const swallowed = swallowKeyUp === e.key;
+        swallowKeyUp = null;
+        if (swallowed) {
+          e.stopImmediatePropagation();
+          return;
+        }
+      }
       const back = e.key === 'Escape' || (e.key === 'Backspace' && !isEditable(e.target as Element | null));
       if (!back || e.altKey || e.ctrlKey || e.metaKey) return;
       if (cancelTopAlert()) {
@@ -516,6 +622,8 @@ export const remoteControl: RemoteControlService = {
     window.addEventListener('pointerdown', onPointer, true);
     return () => {
       window.removeEventListener('pointerdown', onPointer, true);
+      document.removeEventListener('load', onFrameLoad, true);
+      document.removeEventListener('focusout', onFrameBlur);
       observer.disconnect();
       document.removeEventListener('scroll', onScroll, true);
       document.removeEventListener('focusin', onFocusIn);

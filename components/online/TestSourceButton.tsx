@@ -13,8 +13,8 @@ export function TestSourceButton({ status, detail, onPress }: { status: TestStat
     <FocusPressable
       accessibilityRole="button"
       accessibilityState={{ disabled: testing, busy: testing }}
-      disabled={testing}
-      onPress={onPress}
+      // Disabled by its state, not by the element: a disabled button would drop the remote's focus.
+      onPress={testing ? undefined : onPress}
       testID="test-source-button"
       style={[styles.button, { backgroundColor: badgeBackground(look.color), borderColor: look.color }]}
     >

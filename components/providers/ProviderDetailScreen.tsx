@@ -1,6 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
 import { IconButton } from '@/components/IconButton';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { RefusedPage } from '@/components/RefusedPage';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -19,18 +22,23 @@ export function ProviderDetailScreen() {
         right={<IconButton icon="globe-outline" size={22} label="Open in browser" onPress={p.handleOpenInBrowser} />}
       />
       {p.listed ? (
-        <WebView
-          ref={webView}
-          source={{ uri: p.domain }}
-          style={styles.fill}
-          testID="provider-web-view"
-          onShouldStartLoad={p.handleOnShouldStartLoadWithRequest}
-          mayStay={p.mayStay}
-          onLoadFinished={p.onLoadFinished}
-          onLoadFailed={p.onLoadFailed}
-          onHttpError={p.onHttpError}
-          onNavigationStateChange={p.onNavigationStateChange}
-        />
+        <View style={styles.fill}>
+          <WebView
+            // A new view for each try: it loads its first address again.
+            key={p.attempt}
+            ref={webView}
+            source={{ uri: p.domain }}
+            style={styles.fill}
+            testID="provider-web-view"
+            onShouldStartLoad={p.handleOnShouldStartLoadWithRequest}
+            mayStay={p.mayStay}
+            onLoadFinished={p.onLoadFinished}
+            onLoadFailed={p.onLoadFailed}
+            onHttpError={p.onHttpError}
+            onNavigationStateChange={p.onNavigationStateChange}
+          />
+          {p.failure !== null ? <PageFailure detail={p.failure} onRetry={p.handleRetry} /> : null}
+        </View>
       ) : (
         <RefusedPage title="Provider not found" message="This provider is not in your list. Add it on the Providers tab first." />
       )}
@@ -43,6 +51,24 @@ export function ProviderDetailScreen() {
         </View>
       ) : null}
     </ScreenContainer>
+  );
+}
+
+function PageFailure({ detail, onRetry }: { detail: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failure} role="alert" testID="provider-failure">
+      <Ionicons name="cloud-offline-outline" size={48} color={colors.textMuted} />
+      <Text style={styles.failureTitle}>This site could not be opened</Text>
+      <Text style={styles.failureWords}>The server could not be reached. Check the address and the connection, or try again later.</Text>
+      {detail ? (
+        <Text style={styles.failureDetail} numberOfLines={2}>
+          {detail}
+        </Text>
+      ) : null}
+      <FocusPressable accessibilityRole="button" onPress={onRetry} style={styles.retry} {...initialFocusProps()}>
+        <Text style={styles.retryText}>Try Again</Text>
+      </FocusPressable>
+    </View>
   );
 }
 
@@ -80,4 +106,17 @@ const styles = StyleSheet.create({
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   faint: { backgroundColor: colors.glassFaint },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  failureTitle: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  failureWords: { color: colors.textSoft, fontSize: 15, textAlign: 'center', maxWidth: 520 },
+  failureDetail: { color: colors.textMuted, fontSize: 12, textAlign: 'center' },
+  retry: { marginTop: 8, backgroundColor: colors.accentStrong, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { color: colors.text, fontSize: 15, fontWeight: '600' },
 });

@@ -56,7 +56,10 @@ export function useProviderDetail() {
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
   const [showBar, setShowBar] = useState(true);
-  const [recorder] = useState(createFirstLoadRecorder);
+  const [recorder, setRecorder] = useState(createFirstLoadRecorder);
+  // A page that could not be loaded at all shows the app's own notice, not the browser's error page.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const webView = useRef<WebViewHandle>(null);
   const passed = useRef(createPassedPages(domain));
 
@@ -115,7 +118,17 @@ export function useProviderDetail() {
     showBar,
     webView,
     onLoadFinished: (page: WebPage) => updateStatusProvider({ kind: 'finished', page }),
-    onLoadFailed: (failure: WebLoadFailure) => updateStatusProvider({ kind: 'failed', failure }),
+    onLoadFailed: (failed: WebLoadFailure) => {
+      setFailure(failed.description);
+      updateStatusProvider({ kind: 'failed', failure: failed });
+    },
+    failure,
+    attempt,
+    handleRetry: () => {
+      setFailure(null);
+      setRecorder(createFirstLoadRecorder());
+      setAttempt((n) => n + 1);
+    },
     onHttpError: (error: WebHttpError) => updateStatusProvider({ kind: 'httpError', error }),
     handleOnShouldStartLoadWithRequest,
     mayStay: (url: string) =>

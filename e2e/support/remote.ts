@@ -17,13 +17,35 @@ export interface Focus {
   hidden: boolean;
   /** Focus rests on the page itself. */
   onBody: boolean;
+  /** Focus is on a control inside a web page frame of our origin. */
+  inFrame: boolean;
 }
 
 export function focus(page: Page): Promise<Focus> {
   return page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null;
-    const r = a?.getBoundingClientRect();
-    const style = a ? getComputedStyle(a) : null;
+    let a = document.activeElement as HTMLElement | null;
+    let dx = 0;
+    let dy = 0;
+    let inFrame = false;
+    // Focus inside a frame on our origin is read from the frame's own document.
+    if (a?.tagName === 'IFRAME') {
+      try {
+        const inner = (a as HTMLIFrameElement).contentDocument?.activeElement as HTMLElement | null | undefined;
+        if (inner && inner !== inner.ownerDocument.body) {
+          const box = a.getBoundingClientRect();
+          dx = box.left;
+          dy = box.top;
+          a = inner;
+          inFrame = true;
+        }
+      } catch {
+        // Another origin: the frame itself is what holds focus.
+      }
+    }
+    const raw = a?.getBoundingClientRect();
+    const r = raw && { top: raw.top + dy, bottom: raw.bottom + dy, left: raw.left + dx, right: raw.right + dx, width: raw.width };
+    const view = a?.ownerDocument.defaultView ?? window;
+    const style = a ? view.getComputedStyle(a) : null;
     const check = (a as (HTMLElement & { checkVisibility?: (o?: object) => boolean }) | null)?.checkVisibility;
     const drawn = !a || typeof check !== 'function' ? true : check.call(a, { visibilityProperty: true });
     return {
@@ -43,6 +65,7 @@ export function focus(page: Page): Promise<Focus> {
         style.outlineColor === 'rgb(250, 204, 21)',
       hidden: !!a && (a.closest('[aria-hidden="true"]') !== null || !drawn),
       onBody: !a || a === document.body || a === document.documentElement,
+      inFrame,
     };
   });
 }
