@@ -152,6 +152,8 @@ function pick(from: Rect, list: HTMLElement[], rects: DOMRect[], dir: Direction)
   if (isFrame(el)) {
     enteredFrom = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     hookFrame(el, frameExits);
+    // Focus moving into a page fires no focus event here: the frame is marked for its ring now.
+    el.setAttribute('data-focused-frame', '');
     enterFrame(el, from, dir);
   } else focusAndReveal(el, dir);
   return true;
@@ -500,6 +502,9 @@ export const remoteControl: RemoteControlService = {
     };
     document.addEventListener('focusout', onFrameBlur);
     const onFocusIn = (e: FocusEvent) => {
+      for (const frame of Array.from(document.querySelectorAll('iframe[data-focused-frame]'))) {
+        if (frame !== e.target) frame.removeAttribute('data-focused-frame');
+      }
       if (e.target instanceof HTMLIFrameElement) {
         e.target.setAttribute('data-focused-frame', '');
         hookFrame(e.target, frameExits);

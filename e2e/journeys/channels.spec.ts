@@ -108,7 +108,8 @@ test.describe('on a TV, from the remote', () => {
     await expect(success).toContainText('Remote playlist imported successfully with 9 channels!');
     await expect.poll(async () => (await focus(page)).text).toBe('OK');
     await page.keyboard.press('Enter');
-    await pressUntil(page, 'ArrowDown', on('127.0.0.1'));
+    // The form is gone with the alert: focus may already be on the new card.
+    await toCard(page);
     await page.keyboard.press('Enter');
     await expect(header(page, 9)).toBeVisible();
 

@@ -22,6 +22,8 @@ const selected = (page: Page) => zelm(page, (z) => (z.store.getState().online.se
 test('back from a tab takes focus to the first tab, and select never acts on the hidden tab', async ({ page, fixtureUrl }) => {
   await openApp(page, '/online');
   await addSource(page, 'News', `${fixtureUrl}/media/stream/index.m3u8`);
+  await expect.poll(() => zelm(page, async (z) => (await z.kv.getItem('root')) ?? '')).toContain('News');
+  await openApp(page, '/online');
   // The tab's first card is its first focus.
   await expectFocus(page, (f) => f.label === 'News', 'first focus of the online tab');
   for (let round = 0; round < 3; round++) {
