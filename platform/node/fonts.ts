@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { FontsService } from '../fonts.types';
 
-export const { useAppFonts }: FontsService = {
+export const { loadAppFonts, useAppFonts }: FontsService = {
+  loadAppFonts() {},
   // Resolves on the next tick, like a real font load from the bundle.
   useAppFonts() {
     const [loaded, setLoaded] = useState(false);

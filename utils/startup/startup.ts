@@ -1,5 +1,6 @@
 // The app's start-up steps outside React: what runs before the first render
 // and what runs once the font is ready.
+import { loadAppFonts } from '@/platform/fonts';
 import { followDeviceOrientation } from '@/platform/orientation';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { appStore } from '@/store';
@@ -14,6 +15,9 @@ import { installTestHooks } from './testHooks';
 /** Runs once, when the route table is registered. */
 export function beforeFirstRender(): void {
   holdSplash();
+  // The composition waits for the font: its file is asked for before the
+  // first drawing rather than after it.
+  loadAppFonts();
   // The store is created, and starts reading the kept record, once the splash
   // is held and this window runs the app (one browser tab at a time).
   claimApp(startStore, stopSaving);
