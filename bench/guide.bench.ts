@@ -14,6 +14,7 @@ import { ChannelMatcher } from '@/utils/guide/guideMatch';
 import type { GuideProgramme } from '@/utils/guide/guideTypes';
 import { XmltvCollector, XmltvStreamReader, type GuideWindow } from '@/utils/guide/xmltvReader';
 
+import { floorScan } from './guideFloor';
 import { guidePlaylist, syntheticGuide } from './guideSynthetic';
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
@@ -21,32 +22,6 @@ const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-/** Programmes found by the floor scan in the last run. */
-export function floorScan(pieces: readonly string[]): number {
-  let found = 0;
-  let carry = '';
-  for (const piece of pieces) {
-    const text = carry === '' ? piece : carry + piece;
-    let at = 0;
-    let lastEnd = 0;
-    for (;;) {
-      const open = text.indexOf('<programme', at);
-      if (open < 0) break;
-      const close = text.indexOf('</programme>', open + 10);
-      if (close < 0) {
-        lastEnd = open;
-        break;
-      }
-      found++;
-      at = close + 12;
-      lastEnd = at;
-    }
-    // What may hold a cut tag waits for the next piece.
-    carry = text.indexOf('<programme', lastEnd) >= 0 ? text.slice(lastEnd) : text.slice(Math.max(lastEnd, text.length - 11));
-  }
-  return found;
 }
 
 type Reader = (pieces: readonly string[], collector: XmltvCollector) => void;

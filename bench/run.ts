@@ -1,4 +1,6 @@
 // Every benchmark, one after the other: `npm run bench`.
+import { runGuideBench } from './guide.bench';
+import { runGuideHermesBench } from './guideHermes.bench';
 import { runHermesBench } from './hermes.bench';
 import { runParseBench } from './parse.bench';
 import { runRecordBench } from './record.bench';
@@ -10,3 +12,5 @@ runHermesBench();
 runSlicesBench();
 runSearchBench();
 runRecordBench();
+runGuideBench();
+runGuideHermesBench();

@@ -20,6 +20,8 @@ interface Props {
   extraData: unknown;
   /** Shown in place of an empty narrowed list. */
   empty: ReactNode;
+  /** The offset of the list in view, as it scrolls. */
+  onOffset?: (y: number) => void;
 }
 
 // The device's own draw distance on the web too (the web default is twice as
@@ -31,7 +33,7 @@ const DRAW_DISTANCE = 250;
  * narrows it, out of sight and out of reach of focus and readers, so going
  * back to "All" lays out none of a long list's rows again.
  */
-export function ChannelRows({ ref, channels, shown, renderRow, extraData, empty }: Props) {
+export function ChannelRows({ ref, channels, shown, renderRow, extraData, empty, onOffset }: Props) {
   const allRef = useRef<FlashListRef<PlaylistChannel>>(null);
   const narrowRef = useRef<FlashListRef<PlaylistChannel>>(null);
   const narrowed = shown !== channels;
@@ -55,10 +57,10 @@ export function ChannelRows({ ref, channels, shown, renderRow, extraData, empty 
         aria-hidden={narrowed}
         importantForAccessibility={narrowed ? 'no-hide-descendants' : 'auto'}
       >
-        <Rows ref={allRef} data={channels} live={!narrowed} renderRow={renderRow} extraData={extraData} />
+        <Rows ref={allRef} data={channels} live={!narrowed} renderRow={renderRow} extraData={extraData} onOffset={narrowed ? undefined : onOffset} />
       </View>
       {narrowed ? (
-        <View style={StyleSheet.absoluteFill}>{shown.length === 0 ? empty : <Rows ref={narrowRef} data={shown} live renderRow={renderRow} extraData={extraData} />}</View>
+        <View style={StyleSheet.absoluteFill}>{shown.length === 0 ? empty : <Rows ref={narrowRef} data={shown} live renderRow={renderRow} extraData={extraData} onOffset={onOffset} />}</View>
       ) : null}
     </View>
   );
@@ -70,12 +72,20 @@ interface RowsProps {
   live: boolean;
   renderRow: Props['renderRow'];
   extraData: unknown;
+  onOffset?: (y: number) => void;
 }
 
-function Rows({ ref, data, live, renderRow, extraData }: RowsProps) {
+function Rows({ ref, data, live, renderRow, extraData, onOffset }: RowsProps) {
   return (
     <FlashList
       ref={ref}
+      onScroll={
+        onOffset &&
+        ((e) => {
+          // A list being hidden reports 0 with no window: not a place to come back to.
+          if (e.nativeEvent.layoutMeasurement.height > 0) onOffset(e.nativeEvent.contentOffset.y);
+        })
+      }
       data={data as PlaylistChannel[]}
       keyExtractor={(c) => c.id}
       renderItem={({ item }) => renderRow(item, live)}

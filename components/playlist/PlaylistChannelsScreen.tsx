@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChannelGroupBar } from '@/components/channels/ChannelGroupBar';
@@ -17,6 +17,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/config/theme';
 import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { remoteControl } from '@/platform/remoteControl';
+import { playQueue } from '@/utils/channels/playQueue';
 import { clearGuideReturn, guideReturnFor, setGuideRows } from '@/utils/guide/guideReturn';
 
 import { EmptyView } from './ChannelsEmptyView';
@@ -35,19 +36,38 @@ export function PlaylistChannelsScreen() {
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [query, groups.active]);
-  // Coming back from the guide grid: the channel it had focused.
-  useFocusEffect(
-    useCallback(() => {
-      const id = guideReturnFor(playlistId);
-      if (id === null) return;
-      // A list still being read may not hold the channel yet: asked again as it grows.
-      const index = shown.findIndex((c) => c.id === id);
-      if (index < 0) return;
-      clearGuideReturn();
-      listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
-      remoteControl.focusNamed(shown[index].title || shown[index].group || '');
-    }, [playlistId, shown]),
-  );
+  // Under another screen (the player, the guide) the list is not drawn: a
+  // hidden list measures no window and would draw every row. Its offset is
+  // kept and put back when the screen comes to the front again.
+  const isFocused = useIsFocused();
+  const offset = useRef(0);
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+  useEffect(() => {
+    if (!isFocused) return;
+    const list = shownRef.current;
+    // Coming back from the guide grid, the list goes to the channel the grid had focused.
+    const id = guideReturnFor(playlistId);
+    const index = id === null ? -1 : list.findIndex((c) => c.id === id);
+    if (index >= 0) clearGuideReturn();
+    const at = offset.current;
+    // Back from the player after zapping: the list goes to the channel playing.
+    const q = playQueue();
+    const zapped = q !== null && q.playlistId === playlistId && q.channels === list && q.at !== q.enteredAt ? q.at : -1;
+    if (index < 0 && zapped < 0 && at <= 0) return;
+    requestAnimationFrame(() => {
+      if (index < 0 && zapped >= 0) {
+        listRef.current?.scrollToIndex({ index: zapped, viewPosition: 0.5, animated: false });
+      } else if (index < 0) {
+        listRef.current?.scrollToOffset({ offset: at, animated: false });
+      } else {
+        listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+        remoteControl.focusNamed(list[index].title || list[index].group || '');
+      }
+    });
+  }, [isFocused, playlistId]);
   const focusId = useBackToPlaying(playlistId, shown, listRef);
   const rowState = useMemo(() => ({ complete, marked: favourites.marked, focusId }), [complete, favourites.marked, focusId]);
 
@@ -127,8 +147,12 @@ export function PlaylistChannelsScreen() {
       ) : null}
       <GuideViewProvider value={guide.view}>
       <View style={styles.list}>
+        {isFocused ? (
         <ChannelRows
           ref={listRef}
+          onOffset={(y) => {
+            offset.current = y;
+          }}
           channels={channels}
           shown={shown}
           empty={empty}
@@ -145,6 +169,7 @@ export function PlaylistChannelsScreen() {
             />
           )}
         />
+        ) : null}
       </View>
       </GuideViewProvider>
     </>

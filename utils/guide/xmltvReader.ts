@@ -42,15 +42,25 @@ const TEXT_TAGS: Record<string, number> = {
   'episode-num': T_EPISODE,
 };
 
+/** The number before any "/" of one xmltv_ns part, or NaN for an empty part. */
+function nsPart(text: string, from: number, to: number): number {
+  const slash = text.indexOf('/', from);
+  const end = slash >= 0 && slash < to ? slash : to;
+  const n = Number.parseInt(text.slice(from, end), 10);
+  return n;
+}
+
 /** "0.4.0/1" (xmltv_ns, counted from 0) as "S1 E5"; other systems as written. */
 export function episodeText(system: string, value: string): string {
   const v = value.trim();
   if (system !== 'xmltv_ns') return v;
-  const [season, episode] = v.split('.').map((p) => Number.parseInt(p.split('/')[0].trim(), 10));
-  const parts: string[] = [];
-  if (Number.isFinite(season)) parts.push(`S${season + 1}`);
-  if (Number.isFinite(episode)) parts.push(`E${episode + 1}`);
-  return parts.join(' ');
+  const dot = v.indexOf('.');
+  const season = nsPart(v, 0, dot < 0 ? v.length : dot);
+  const dot2 = dot < 0 ? -1 : v.indexOf('.', dot + 1);
+  const episode = dot < 0 ? NaN : nsPart(v, dot + 1, dot2 < 0 ? v.length : dot2);
+  if (Number.isFinite(season) && Number.isFinite(episode)) return `S${season + 1} E${episode + 1}`;
+  if (Number.isFinite(season)) return `S${season + 1}`;
+  return Number.isFinite(episode) ? `E${episode + 1}` : '';
 }
 
 const clip = (s: string, n: number) => (s.length > n ? s.slice(0, n) : s);

@@ -4,6 +4,8 @@ import { kv } from '@/platform/kv';
 import { appStore } from '@/store';
 import { clearStoredData } from '@/store/clearData';
 import { saveRecordNow } from '@/store/recordFlush';
+import { openGuide } from '@/utils/guide/guideStore';
+import { nowAndNext } from '@/utils/guide/guideTimes';
 
 // Browser journeys drive the store and inspect the files through this handle.
 // It exists only in builds made with EXPO_PUBLIC_TEST_HOOKS=1, never in releases.
@@ -22,5 +24,7 @@ export function installTestHooks(leftoversSwept: () => Promise<string[]> | null)
     stopRecord: () => record.stop(),
     /** What the sweep at start removed, once it has run. */
     swept: () => leftoversSwept(),
+    // The stored guide, for journeys that time its answers.
+    guide: { openGuide, nowAndNext },
   };
 }

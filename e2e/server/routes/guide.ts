@@ -1,7 +1,7 @@
 import { Readable } from 'stream';
 import * as zlib from 'zlib';
 
-import { syntheticGuide } from '../../../bench/guideSynthetic';
+import { guidePlaylist, syntheticGuide } from '../../../bench/guideSynthetic';
 import { CORS_HEADERS, send, type Handler } from '../http';
 
 // Programme guides made as they are served, nothing written to disk:
@@ -11,6 +11,10 @@ import { CORS_HEADERS, send, type Handler } from '../http';
 //       .gz is gzip sent as application/gzip, without a content encoding.
 //   /guide/synthetic.xml.gz?channels=N   the benchmark's guide (7 days) for N
 //       channels, gzip made while it streams.
+//   /guide/synthetic.xml?channels=N      the same, plain.
+//   /guide/playlist.m3u?channels=N&guided=G&guide=PATH   the benchmark's
+//       playlist of N channels whose first G the guide feeds, naming PATH
+//       on this server as its guide.
 //   /guide/damaged.xml   not a guide.
 //   /guide/cut.xml       a small guide cut in the middle of a programme.
 const HALF_HOUR = 30 * 60_000;
@@ -56,13 +60,24 @@ export const handle: Handler = (req, res, url) => {
       const text = smallGuide(channels, prefix);
       return send(res, 200, text.slice(0, Math.floor(text.length / 2)), 'text/xml');
     }
+    case '/guide/synthetic.xml':
     case '/guide/synthetic.xml.gz': {
+      const gz = url.pathname.endsWith('.gz');
       const from = Math.floor(Date.now() / 3_600_000) * 3_600_000 - 6 * 3_600_000;
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/gzip' });
-      Readable.from(syntheticGuide({ channels, from, days: 7 }, 256 * 1024))
-        .pipe(zlib.createGzip({ level: 1 }))
-        .pipe(res);
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': gz ? 'application/gzip' : 'text/xml; charset=utf-8' });
+      const body = Readable.from(syntheticGuide({ channels, from, days: 7 }, 256 * 1024));
+      (gz ? body.pipe(zlib.createGzip({ level: 1 })) : body).pipe(res);
       return true;
+    }
+    case '/guide/playlist.m3u': {
+      const size = Math.min(Number(url.searchParams.get('channels') ?? '1000'), 500_000);
+      const guided = Math.min(Number(url.searchParams.get('guided') ?? '100'), size);
+      const guide = `http://${req.headers.host}${url.searchParams.get('guide') ?? '/guide/synthetic.xml'}`;
+      const lines = [`#EXTM3U x-tvg-url="${guide}"`];
+      for (const c of guidePlaylist(size, guided)) {
+        lines.push(`#EXTINF:-1 tvg-id="${c.tvg?.id ?? ''}" group-title="G${Number(c.id) % 50}",${c.title}`, c.url ?? '');
+      }
+      return send(res, 200, lines.join('\n'), 'audio/x-mpegurl; charset=utf-8');
     }
     default:
       return send(res, 404, 'no such guide');
