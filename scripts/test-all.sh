@@ -51,5 +51,9 @@ echo "android export: ok"
 step "android prebuild check"
 npx tsx scripts/checkAndroidPrebuild.ts || fail "android prebuild check"
 
+step "guide benchmark (figures, never pass or fail on a time)"
+node --expose-gc --import tsx bench/guide.bench.ts || fail "guide benchmark"
+node --import tsx bench/guideHermes.bench.ts || fail "guide benchmark on Hermes"
+
 echo
-echo "checks: 8 passed, 0 failed"
+echo "checks: 9 passed, 0 failed"

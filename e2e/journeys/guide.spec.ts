@@ -84,6 +84,8 @@ test.describe('programme guide', () => {
     await expect.poll(focused).toContain(`Zero: g0 ${k2 + 1},`);
     await page.keyboard.press('ArrowDown');
     await expect.poll(focused).toContain(`One: g1 ${k2 + 1},`);
+    // DOCS_SHOTS=1 keeps a picture of the grid for the README.
+    if (process.env.DOCS_SHOTS) await page.screenshot({ path: 'docs/guide-grid-1280x720.png' });
     // A future programme shows its details.
     await page.keyboard.press('Enter');
     const details = page.getByRole('dialog', { name: 'Programme Details' });
