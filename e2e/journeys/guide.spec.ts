@@ -47,13 +47,15 @@ test.describe('programme guide', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
   test('now and next on rows, and their progress moving on', async ({ page, fixtureUrl }) => {
-    await page.clock.install();
+    // The page's clock starts 5 minutes into the current half hour, so moving
+    // it on 10 minutes stays inside the same programme.
+    const k = halfHour();
+    await page.clock.install({ time: k * HALF_HOUR + 5 * 60_000 });
     await importList(page, fixtureUrl, 'guided.m3u', list(fixtureUrl, `${fixtureUrl}/guide/small.xml?channels=3`));
     const summary = await zelm(page, (z) => z.store.getState().playlist.playlists[0]);
     expect(summary.guideUrls).toEqual([`${fixtureUrl}/guide/small.xml?channels=3`]);
     await page.getByRole('button', { name: '127.0.0.1' }).first().click();
 
-    const k = halfHour();
     for (const [name, c] of [['Zero', 0], ['One', 1], ['G 2 HD', 2]] as const) {
       await expect(row(page, name).getByTestId('now-next')).toContainText(`g${c} ${k}`, { timeout: 15000 });
       await expect(row(page, name).getByTestId('now-next')).toContainText(`g${c} ${k + 1}`);
