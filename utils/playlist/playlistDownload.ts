@@ -21,6 +21,8 @@ export interface FetchTimeouts {
   idleMs?: number;
   /** The cap on the body (MAX_PLAYLIST_BYTES unless given). */
   maxBytes?: number;
+  /** Stops the download. */
+  signal?: AbortSignal;
 }
 
 const megabytes = (bytes: number) => Number((bytes / (1024 * 1024)).toFixed(2));
@@ -43,6 +45,7 @@ export async function downloadPlaylist(url: string, timeouts: FetchTimeouts = {}
       idleTimeoutMs: timeouts.idleMs ?? FETCH_IDLE_TIMEOUT_MS,
       onProgress: onBytes,
       maxBytes,
+      signal: timeouts.signal,
     });
   } catch (error) {
     // Told by its name (TooLargeError of the http contract), which survives wherever the class does not.

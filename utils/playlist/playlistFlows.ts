@@ -56,7 +56,7 @@ export async function handleImportLocalPlaylist(dispatch: AppDispatch, onProgres
   let job: ReadPlaylistJob | null = null;
   const ticket = startPlaylistJob(null);
   try {
-    job = await readPlaylist({ kind: 'file', uri: file.uri, fileType: file.type }, onProgress);
+    job = await readPlaylist({ kind: 'file', uri: file.uri, fileType: file.type }, onProgress, ticket.signal);
     const now = new Date();
     const summary: Playlist = {
       id: String(now.getTime()),
@@ -103,7 +103,7 @@ export async function handleAddRemotePlaylist(
   const ticket = startPlaylistJob(null);
   try {
     if (!hasHttpScheme(source)) throw new Error('Invalid URL format. Please use http:// or https://');
-    job = await readPlaylist({ kind: 'url', url: source }, onProgress);
+    job = await readPlaylist({ kind: 'url', url: source }, onProgress, ticket.signal);
     if (job.count === 0) throw new Error('No channels found in the playlist');
     const now = new Date();
     const summary: Playlist = {
@@ -148,7 +148,7 @@ export async function handleRefreshPlaylist(
   const ticket = startPlaylistJob(playlist.id);
   const gone = () => ticket.cancelled || !isKept();
   try {
-    job = await readPlaylist({ kind: 'url', url: playlist.source }, onProgress);
+    job = await readPlaylist({ kind: 'url', url: playlist.source }, onProgress, ticket.signal);
     if (job.count === 0) throw new Error('No channels found in the updated playlist');
     if (gone() || !ticket.beginWrite()) return;
     // New files are written beside the old ones and then swapped in, so a

@@ -33,10 +33,15 @@ export interface ReadPlaylistJob {
   discard(): void;
 }
 
-export type ReadPlaylist = (source: PlaylistJobSource, onProgress?: ProgressListener) => Promise<ReadPlaylistJob>;
+/** Reads a playlist; `signal` stops the reading (a download, a worker) when the job is cancelled. */
+export type ReadPlaylist = (source: PlaylistJobSource, onProgress?: ProgressListener, signal?: AbortSignal) => Promise<ReadPlaylistJob>;
 
-export function readSource(source: PlaylistJobSource, onProgress?: ProgressListener): Promise<ParsedPlaylist> {
-  return source.kind === 'url' ? fetchRemotePlaylist(source.url, onProgress) : parsePlaylistFile(source.uri, source.fileType, onProgress);
+export const JOB_STOPPED = 'The playlist job was stopped';
+
+export function readSource(source: PlaylistJobSource, onProgress?: ProgressListener, signal?: AbortSignal): Promise<ParsedPlaylist> {
+  return source.kind === 'url'
+    ? fetchRemotePlaylist(source.url, onProgress, { signal })
+    : parsePlaylistFile(source.uri, source.fileType, onProgress);
 }
 
 export const CUT_DOWNLOAD =
@@ -64,8 +69,9 @@ export async function storeParsed(id: string, mode: PlaylistStoreMode, parsed: P
 }
 
 /** The job on this thread: the parse and the channels file are made in slices between turns of the event loop. */
-export const readPlaylistHere: ReadPlaylist = async (source, onProgress) => {
-  let parsed: ParsedPlaylist | null = await readSource(source, onProgress);
+export const readPlaylistHere: ReadPlaylist = async (source, onProgress, signal) => {
+  let parsed: ParsedPlaylist | null = await readSource(source, onProgress, signal);
+  if (signal?.aborted) throw new Error(JOB_STOPPED);
   const count = parsed.channels.length;
   return {
     count,

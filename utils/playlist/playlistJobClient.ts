@@ -1,6 +1,6 @@
 // The interface thread's side of a playlist job worker.
 import type { ProgressListener } from './parseInBackground';
-import type { OpenChannels, OpenedChannels, PlaylistJobSource, ReadPlaylist, ReadPlaylistJob } from './playlistJob';
+import { JOB_STOPPED, type OpenChannels, type OpenedChannels, type PlaylistJobSource, type ReadPlaylist, type ReadPlaylistJob } from './playlistJob';
 import type { ChannelPartSink, PlaylistChannel } from './playlistFiles';
 import { errorOf, type JobReply, type JobRequest } from './playlistJobProtocol';
 
@@ -34,11 +34,20 @@ export function readInWorker(
   fallback: ReadPlaylist,
   source: PlaylistJobSource,
   onProgress?: ProgressListener,
+  signal?: AbortSignal,
 ): Promise<ReadPlaylistJob> {
+  if (signal?.aborted) return Promise.reject(new Error(JOB_STOPPED));
   const worker = start();
-  if (worker === null) return fallback(source, onProgress);
+  if (worker === null) return fallback(source, onProgress, signal);
   return new Promise<ReadPlaylistJob>((resolve, reject) => {
     let answered = false;
+    let read = false;
+    // A job cancelled while it reads ends its worker, and with it the download and the parse.
+    signal?.addEventListener('abort', () => {
+      if (read) return;
+      shutDown(worker);
+      reject(new Error(JOB_STOPPED));
+    });
     let settle: { resolve(): void; reject(e: Error): void } | null = null;
     const finish = () => shutDown(worker);
     worker.onerror = (event) => {
@@ -46,7 +55,7 @@ export function readInWorker(
       if (!answered) {
         finish();
         console.warn('Playlist worker failed to start, reading on the page:', event.message ?? '');
-        fallback(source, onProgress).then(resolve, reject);
+        fallback(source, onProgress, signal).then(resolve, reject);
         return;
       }
       finish();
@@ -59,6 +68,7 @@ export function readInWorker(
       if (data.type === 'progress') {
         onProgress?.(data.fraction, data.download);
       } else if (data.type === 'read') {
+        read = true;
         let used = false;
         resolve({
           count: data.count,

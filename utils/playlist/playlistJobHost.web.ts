@@ -50,6 +50,7 @@ function startWorker(): WorkerLike | null {
   return newWorker();
 }
 
-export const readPlaylist: ReadPlaylist = (source, onProgress) => readInWorker(startWorker, readPlaylistHere, source, onProgress);
+export const readPlaylist: ReadPlaylist = (source, onProgress, signal) =>
+  readInWorker(startWorker, readPlaylistHere, source, onProgress, signal);
 
 export const openChannels: OpenChannels = (id, sink) => openInWorker(startWorker, openChannelsHere, id, sink);

@@ -7,6 +7,8 @@ export interface JobTicket {
   readonly playlistId: string | null;
   /** True once the job's target has gone: it writes nothing more and says nothing. */
   readonly cancelled: boolean;
+  /** Aborted on cancel, so the reading stops too. */
+  readonly signal: AbortSignal;
   /**
    * Called before the job's first write: false when it is cancelled (it must
    * then write nothing). From here on a cancel waits until the job has ended.
@@ -27,6 +29,7 @@ const running = new Set<Entry>();
 
 export function startPlaylistJob(playlistId: string | null): JobTicket {
   let cancelled = false;
+  const stop = new AbortController();
   let end: () => void = () => {};
   const finished = new Promise<void>((resolve) => (end = resolve));
   const entry: Entry = {
@@ -35,6 +38,7 @@ export function startPlaylistJob(playlistId: string | null): JobTicket {
       get cancelled() {
         return cancelled;
       },
+      signal: stop.signal,
       beginWrite() {
         if (cancelled) return false;
         entry.writing = true;
@@ -48,6 +52,7 @@ export function startPlaylistJob(playlistId: string | null): JobTicket {
     writing: false,
     cancel() {
       cancelled = true;
+      stop.abort();
     },
     finished,
   };

@@ -315,14 +315,15 @@ describe('jobs whose target goes while they run', () => {
     expect(runningPlaylistJobs()).toBe(0);
   });
 
-  test('an import that ends after all data was cleared brings nothing back', async () => {
+  test('an import still downloading when all data is cleared is stopped, and brings nothing back', async () => {
     answers.set('/new.m3u', { status: 200, body: M3U });
     holding.add('/new.m3u');
     const importing = handleAddRemotePlaylist(dispatch(), `${server.base}/new.m3u`);
     await until(() => held.length === 1);
     const cleared = clearStoredData(dispatch(), { purge: async () => undefined });
-    release();
+    // The download is stopped: the import ends without the server ever answering.
     expect(await importing).toBe(false);
+    release();
     await cleared;
     expect(shown()).toEqual([]);
     expect(playlists()).toEqual([]);

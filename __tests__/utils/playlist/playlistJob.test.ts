@@ -5,7 +5,7 @@ import { loopbackServer } from '@/__tests__/support/loopback';
 import { files, filesTesting } from '@/platform/node/files';
 import { loadPlaylistChannels, savePlaylistChannels, UnsupportedPlaylistFileError } from '@/utils/playlist/playlistFiles';
 import { buildChannelIndex, filterChannels } from '@/utils/playlist/channelSearch';
-import { openChannelsHere, readPlaylistHere, type ReadPlaylist } from '@/utils/playlist/playlistJob';
+import { JOB_STOPPED, openChannelsHere, readPlaylistHere, type ReadPlaylist } from '@/utils/playlist/playlistJob';
 import { openInWorker, readInWorker, type WorkerLike } from '@/utils/playlist/playlistJobClient';
 import { serveJob, type JobPort } from '@/utils/playlist/playlistJobProtocol';
 
@@ -219,4 +219,18 @@ describe('a list handed on while it is read', () => {
     }
     expect(sent).toEqual(['channels', 'channels', 'channels', 'channels', 'opened']);
   });
+});
+
+test('a read stopped while it runs ends its worker, and on this thread stops its download', async () => {
+  // The worker's reading never answers: only the stop can end the job.
+  const worker = channelWorker(() => new Promise(() => {}));
+  const stop = new AbortController();
+  const reading = readInWorker(() => worker, readPlaylistHere, { kind: 'url', url: `${server.base}/list.m3u` }, undefined, stop.signal);
+  stop.abort();
+  await expect(reading).rejects.toThrow(JOB_STOPPED);
+  expect(worker.terminated()).toBe(true);
+
+  const here = new AbortController();
+  here.abort();
+  await expect(readPlaylistHere({ kind: 'url', url: `${server.base}/list.m3u` }, undefined, here.signal)).rejects.toThrow('The download was stopped');
 });
