@@ -68,11 +68,11 @@ export function orderedMetadata(m: PlaylistMetadata): PlaylistMetadata {
 }
 
 /**
- * Channels written between two turns of the event loop: about 3 ms of work on
+ * Channels written between two turns of the event loop: about 1.5 ms of work on
  * Hermes V1 (x86), so a TV box four times slower still answers the remote
  * within 50 ms (`npm run bench` prints the figure).
  */
-export const CHANNELS_PER_SLICE = 250;
+export const CHANNELS_PER_SLICE = 125;
 
 const NEWLINES = /\n/g;
 

@@ -19,11 +19,11 @@ export type ProgressListener = (fraction: number, download?: DownloadProgress) =
 
 /**
  * Lines (or pieces) handled between two turns of the event loop, and items
- * turned into channels: each about 3 ms of work on Hermes V1 (x86), so a TV
+ * turned into channels: each 1.5–3 ms of work on Hermes V1 (x86), so a TV
  * box four times slower still answers the remote within 50 ms (`npm run
  * bench` prints the figures).
  */
-export const LINES_PER_SLICE = 1_000;
+export const LINES_PER_SLICE = 500;
 export const ITEMS_PER_SLICE = 5_000;
 
 let interfaceThread = true;
