@@ -19,9 +19,18 @@ import { useScreenSize } from '@/contexts/ScreenSizeContext';
 import { remoteControl } from '@/platform/remoteControl';
 import { playQueue } from '@/utils/channels/playQueue';
 import { clearGuideReturn, guideReturnFor, setGuideRows } from '@/utils/guide/guideReturn';
+import type { PlaylistChannel } from '@/utils/playlist/playlistTypes';
 
 import { EmptyView } from './ChannelsEmptyView';
 import { useChannelList } from './useChannelList';
+
+/** The place in `shown` of the channel last played from this playlist, or -1. */
+function playedChannelIn(playlistId: string, shown: readonly PlaylistChannel[]): number {
+  const q = playQueue();
+  if (!q || q.playlistId !== playlistId) return -1;
+  const id = q.channels[q.at]?.id;
+  return id === undefined ? -1 : shown.findIndex((c) => c.id === id);
+}
 
 /** "/playlist-channels": the searchable channel list of one stored playlist. */
 export function PlaylistChannelsScreen() {
@@ -31,10 +40,22 @@ export function PlaylistChannelsScreen() {
     useChannelList(playlistId);
   const { isTVScreen } = useScreenSize();
   const guide = useGuide(playlist);
-  // A new search or group starts at its first channel.
+  // A new search or group starts at its first channel; clearing a search
+  // shows the channel played from it in its place in the whole list, focused.
   const listRef = useRef<ChannelRowsHandle>(null);
+  const lastQuery = useRef(query);
   useEffect(() => {
+    const cleared = lastQuery.current.trim() !== '' && query.trim() === '';
+    lastQuery.current = query;
+    const played = cleared ? playedChannelIn(playlistId, shown) : -1;
+    if (played >= 0) {
+      listRef.current?.scrollToIndex({ index: played, viewPosition: 0.5, animated: false });
+      remoteControl.focusNamed(shown[played].title || shown[played].group || '');
+      return;
+    }
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    // Only a change of the query or the group moves the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [query, groups.active]);
   // Under another screen (the player, the guide) the list is not drawn: a
   // hidden list measures no window and would draw every row. Its offset is

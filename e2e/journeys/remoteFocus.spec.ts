@@ -154,3 +154,36 @@ test('Escape closes the innermost open thing: the kind menu, the key suggestions
   await page.keyboard.press('Escape');
   await expect(page).not.toHaveURL(/\/create-online-source/);
 });
+
+test('clearing a search shows the channel played from it in its place in the whole list, focused', async ({ page, fixtureUrl }) => {
+  const count = 3000;
+  const title = (n: number) => `Channel ${String(n).padStart(4, '0')}`;
+  const lines = ['#EXTM3U'];
+  for (let n = 1; n <= count; n++) lines.push(`#EXTINF:-1,${title(n)}`, `${fixtureUrl}/media/stream/index.m3u8`);
+  expect((await page.request.put(`${fixtureUrl}/files/big.m3u`, { data: lines.join('\n') })).status()).toBe(204);
+  await openApp(page, '/playlist');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL').fill(`${fixtureUrl}/files/big.m3u`);
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await page.getByRole('alertdialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: '127.0.0.1' }).first().click();
+  await expect(page.getByText(`(${count} channels)`)).toBeVisible();
+
+  await expectFocus(page, (f) => f.placeholder === 'Search channels...', 'the search field');
+  await page.keyboard.type(title(2999));
+  await expect(page.getByText('(1 channels)')).toBeVisible();
+  await pressUntil(page, 'ArrowDown', (f) => f.label === title(2999), 3);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/player$/);
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/\/playlist-channels/);
+  const back = await expectFocus(page, (f) => f.label === title(2999) || f.placeholder === 'Search channels...', 'back from the player');
+  if (back.placeholder !== 'Search channels...') await pressUntil(page, 'ArrowUp', (f) => f.placeholder === 'Search channels...', 3);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByText(`(${count} channels)`)).toBeVisible();
+  // The played channel, in the whole list, focused and in view; its neighbours around it.
+  await expectFocus(page, (f) => f.label === title(2999), 'after clearing the search');
+  await expect(page.getByRole('button', { name: title(2998), exact: true })).toBeVisible();
+  expect((await press(page, 'ArrowDown')).label).toBe(title(3000));
+});
