@@ -224,6 +224,10 @@ test.describe('on a TV, from the remote', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/player$/);
     await expect.poll(async () => (await playing(page)).name).toBe('News Three');
+    // It zaps through its whole playlist (as refreshed: two channels came first).
+    await expect(page.getByTestId('zap-number')).toHaveText('7');
+    await page.keyboard.press('ArrowDown');
+    await expectStrip(page, 8, 'Loose');
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/playlist$/);
   });

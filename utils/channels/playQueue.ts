@@ -77,6 +77,14 @@ export function zapToNumber(dispatch: AppDispatch, sourceId: string | undefined,
   return true;
 }
 
+/**
+ * Makes `channels` the queue of a source that is already selected (a channel
+ * resumed on start: the whole list, as no group or search was kept).
+ */
+export function adoptQueue(playlistId: string, channels: readonly PlaylistChannel[], at: number, sourceId: string): void {
+  set({ playlistId, channels, at, enteredAt: at, sourceId });
+}
+
 /** Forgets the queue (all data cleared, tests). */
 export function clearPlayQueue(): void {
   set(null);
