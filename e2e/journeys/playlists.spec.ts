@@ -298,7 +298,8 @@ test.describe('playlists', () => {
         const w = window as unknown as { settledAt: number; typedAt: number };
         w.settledAt = 0;
         const observer = new MutationObserver(() => {
-          if (/^127\.0\.0\.1 \(\d{1,3} channels\)$/m.test(document.body.innerText)) {
+          // The header's name and count are drawn apart (a long name is cut before its count).
+          if (/127\.0\.0\.1 \(\d{1,3} channels\)/.test(document.body.textContent ?? '')) {
             w.settledAt = performance.now();
             observer.disconnect();
           }
@@ -323,23 +324,27 @@ test.describe('playlists', () => {
         return spans.length ? spans[spans.length - 1].duration : -1;
       });
       const switchMs: number[] = [];
-      for (const group of ['Group 2 (100)', 'Group 3 (100)', 'All (200000)']) {
+      // Shown when the first row in view (not the whole list kept out of sight) is the group's first channel.
+      for (const [group, badge] of [['Group 2 (100)', 'Group 2'], ['Group 3 (100)', 'Group 3'], ['All (200000)', 'Group 1']]) {
         const count = group.startsWith('All') ? 200000 : 100;
         await page.evaluate((wanted) => {
           const w = window as unknown as { shownAt: number; chosenAt: number };
           w.shownAt = 0;
-          const header = `127.0.0.1 (${wanted} channels)`;
+          const firstRow = () =>
+            Array.from(document.querySelectorAll('[aria-label$="p)"]')).find((el) => !el.closest('[aria-hidden="true"]'));
           const observer = new MutationObserver(() => {
-            if (document.body.innerText.includes(header)) {
+            if (w.chosenAt > 0 && firstRow()?.textContent?.endsWith(wanted)) {
               w.shownAt = performance.now();
               observer.disconnect();
             }
           });
-          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+          w.chosenAt = 0;
           document.addEventListener('click', () => (w.chosenAt = performance.now()), { capture: true, once: true });
-        }, count);
+        }, badge);
         await page.locator(`[aria-label="${group}"]`).click();
         await expect(page.getByText(`127.0.0.1 (${count} channels)`)).toBeVisible();
+        await page.waitForFunction(() => (window as unknown as { shownAt: number }).shownAt > 0);
         switchMs.push(
           await page.evaluate(() => {
             const w = window as unknown as { shownAt: number; chosenAt: number };
