@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FocusPressable } from '@/components/FocusPressable';
+import { initialFocusProps } from '@/components/navigation/initialFocus';
 import { colors } from '@/config/theme';
 import { useMediaPlayer } from '@/platform/video';
 import type { MediaItem, VideoViewHandle } from '@/platform/video.types';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { removeFile } from '@/store/offlineSlice';
+import { saveRecordNow } from '@/store/recordFlush';
+import { localCopyMissing } from '@/utils/offline/localMedia';
 import { localLoading } from '@/utils/player/videoStatus';
 
 import { usePlayerOptions } from './usePlayerOptions';
@@ -23,7 +28,41 @@ export function LocalVideoPlayer({ fileId }: { fileId: string }) {
     );
   }
   // A record whose file moved is a new item to play.
-  return <LocalPlayback key={`${file.id}|${file.uri}`} uri={file.uri} />;
+  return <CheckedPlayback key={`${file.id}|${file.uri}`} id={file.id} name={file.name} uri={file.uri} />;
+}
+
+/** Plays the copy unless it is known to be gone, which would play as a black screen at 0:00. */
+function CheckedPlayback({ id, name, uri }: { id: string; name: string; uri: string }) {
+  const dispatch = useAppDispatch();
+  const [missing, setMissing] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void localCopyMissing(uri).then((gone) => {
+      if (live && gone) setMissing(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  if (!missing) return <LocalPlayback uri={uri} />;
+  const handleRemove = () => {
+    dispatch(removeFile(id));
+    void saveRecordNow(dispatch);
+  };
+  return (
+    <View style={styles.notFound}>
+      <Text style={styles.notFoundText}>File missing</Text>
+      <Text style={styles.missingDetail}>{`The copy of "${name}" is no longer on this device.`}</Text>
+      <FocusPressable
+        accessibilityRole="button"
+        onPress={handleRemove}
+        style={styles.removeButton}
+        {...initialFocusProps(true)}
+      >
+        <Text style={styles.removeText}>Remove from list</Text>
+      </FocusPressable>
+    </View>
+  );
 }
 
 function LocalPlayback({ uri }: { uri: string }) {
@@ -75,4 +114,7 @@ const styles = StyleSheet.create({
   controls: { paddingVertical: 12 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   notFoundText: { color: colors.text, fontSize: 16 },
+  missingDetail: { color: colors.textSoft, fontSize: 14, marginTop: 8, textAlign: 'center', paddingHorizontal: 24 },
+  removeButton: { marginTop: 20, paddingHorizontal: 20, paddingVertical: 12, borderRadius: 8, backgroundColor: colors.buttonSecondary },
+  removeText: { color: colors.text, fontSize: 15, fontWeight: '600' },
 });

@@ -191,6 +191,21 @@ export async function localCopyExists(uri: string): Promise<boolean> {
   }
 }
 
+/**
+ * Whether the app's own copy at `uri` is known to be gone. A location that is
+ * not one of the app's copies, or a check that fails, is never reported as
+ * missing: the player then tries it as before.
+ */
+export async function localCopyMissing(uri: string): Promise<boolean> {
+  if (!isOwnCopy(uri)) return false;
+  try {
+    return !(await files.getInfo(uri)).exists;
+  } catch (error) {
+    console.error('Error checking file:', error);
+    return false;
+  }
+}
+
 const UNIT_BYTES: Record<string, number> = {
   KB: 1024,
   MB: 1048576,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, Text } from 'react-native';
@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { captureConsole } from '@/__tests__/support/console';
 import { providersWith } from '@/__tests__/support/render';
 import { newStore, type TestStore } from '@/__tests__/support/store';
+import { files } from '@/platform/node/files';
 import { videoTesting } from '@/platform/node/video';
 import { youtubeTesting } from '@/platform/node/youtube';
 import PlayerScreen from '@/routes/(screen)/player';
@@ -273,6 +274,28 @@ describe('local files', () => {
     act(() => player.emitStatus('error', { message: 'decode' }));
     expect(screen.queryByTestId('video-loading')).toBeNull();
     expect(store.getState()).toEqual(before);
+  });
+
+  test('a copy that is gone says so and offers to remove its entry', async () => {
+    const gone = { ...file, uri: `${files.cacheDirectory}picked/1/gone.mp4` };
+    const store = setup(`/player?type=local&fileId=${file.id}`, (s) => s.dispatch(addFile(gone)));
+    await waitFor(() => expect(screen.getByText('File missing')).toBeTruthy());
+    expect(screen.getByText('The copy of "clip.mp4" is no longer on this device.')).toBeTruthy();
+    await act(async () => press('Remove from list'));
+    expect(store.getState().offline.files).toEqual([]);
+    expect(screen.getByText('File not found')).toBeTruthy();
+  });
+
+  test('a copy that is still there plays without the missing view', async () => {
+    const kept = { ...file, uri: `${files.cacheDirectory}kept.mp4` };
+    await files.writeAsString(kept.uri, 'video');
+    setup(`/player?type=local&fileId=${file.id}`, (s) => s.dispatch(addFile(kept)));
+    // The check is one file look-up: let it answer.
+    await act(async () => {
+      await files.getInfo(kept.uri);
+    });
+    expect(screen.queryByText('File missing')).toBeNull();
+    expect(videoTesting.last().callNames()).toContain('play');
   });
 
   test('an unknown file id shows "File not found" and plays nothing', () => {
