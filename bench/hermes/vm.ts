@@ -58,6 +58,8 @@ export function hermesScript(entry: string, profile: HermesVm['profile'], global
     format: 'iife',
     target: 'esnext',
     platform: 'neutral',
+    // Packages such as htmlparser2 are found by their module or main field.
+    mainFields: ['module', 'main'],
     alias: { '@': ROOT },
   }).outputFiles[0].text;
   const babel = transformSync(bundled, {

@@ -4,28 +4,8 @@
 // slowed 4x), and a 1.2 GB gzip guide streamed through.
 import type { Page } from '@playwright/test';
 
+import { watchFrameGaps } from '../support/frames';
 import { expect, openApp, test } from '../support/test';
-
-async function frameWatch(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { longestFrameGap: number };
-    w.longestFrameGap = 0;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.longestFrameGap = Math.max(w.longestFrameGap, t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { longestFrameGap: number };
-      const gap = Math.round(w.longestFrameGap);
-      w.longestFrameGap = 0;
-      return gap;
-    });
-}
 
 const heap = (page: Page) =>
   page.evaluate(() => Math.round(((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0) / 1e6));
@@ -60,7 +40,7 @@ test.describe('guide figures', () => {
     await expect(alert).toContainText('200000 channels', { timeout: 120_000 });
     await alert.getByRole('button', { name: 'OK' }).click();
 
-    const gap = await frameWatch(page);
+    const gap = await watchFrameGaps(page);
     const t0 = Date.now();
     await page.getByRole('button', { name: '127.0.0.1' }).first().click();
     const importPeak = await guideRead(page, 300_000);

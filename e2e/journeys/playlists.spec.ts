@@ -2,6 +2,7 @@ import * as fs from 'fs';
 
 import type { Page } from '@playwright/test';
 
+import { watchFrameGaps } from '../support/frames';
 import { expect, openApp, test, zelm } from '../support/test';
 
 const M3U = [
@@ -206,24 +207,7 @@ test.describe('playlists', () => {
       // A stand-in for a TV box: the page's thread runs `throttle` times slower.
       if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       // The longest gap between two frames tells whether the page ever froze.
-      await page.evaluate(() => {
-        const w = window as unknown as { longestFrameGap: number };
-        w.longestFrameGap = 0;
-        let last = performance.now();
-        const tick = (t: number) => {
-          w.longestFrameGap = Math.max(w.longestFrameGap, t - last);
-          last = t;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      const longestFrameGap = () =>
-        page.evaluate(() => {
-          const w = window as unknown as { longestFrameGap: number };
-          const gap = Math.round(w.longestFrameGap);
-          w.longestFrameGap = 0;
-          return gap;
-        });
+      const longestFrameGap = await watchFrameGaps(page);
       // Typed first: the clock and the frame watch cover the import itself.
       await page.getByRole('button', { name: 'Add' }).click();
       await page.getByPlaceholder('Enter m3u/m3u8 playlist, iptv, Xtream URL').fill(listUrl);

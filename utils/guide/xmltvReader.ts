@@ -65,16 +65,9 @@ export function episodeText(system: string, value: string): string {
 
 const clip = (s: string, n: number) => (s.length > n ? s.slice(0, n) : s);
 
-interface OpenProgramme {
+/** A programme while its element is open: named by its guide channel until it is placed. */
+interface OpenProgramme extends Omit<GuideProgramme, 'slot'> {
   channel: string;
-  start: number;
-  stop: number;
-  title: string;
-  subTitle: string;
-  description: string;
-  category: string;
-  icon: string;
-  episode: string;
   episodeSystem: string;
 }
 
